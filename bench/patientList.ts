@@ -1,0 +1,80 @@
+import { bool, defineRecord, list, text } from '../src/core/api/record';
+
+/** A patient-list reply of the hospital's shape, for the decoding benchmark. */
+export const BenchPatient = defineRecord('BenchPatient', {
+  RegistrationId: text(),
+  RegistrationNo: text(),
+  EncounterId: text(),
+  EncounterNo: text(),
+  PatientName: text(),
+  AppointmentTime: text(),
+  LastVisit: text(),
+  Gender: text(),
+  Age: text(),
+  Ward: text(),
+  BedId: text(),
+  BedNo: text(),
+  PatientImage: text(),
+  Status: text(),
+  VistStatus: text(),
+  PatientType: text(),
+  MobileNo: text(),
+  PatientStatus: text(),
+  Accountcategory: text(),
+  StatusColor: text(),
+  DoctorName: text(),
+  FacilityId: text(),
+  EncounterDate: text(),
+  CompanyType: text(),
+  IsReferred: bool(),
+  IsTeleConsultation: bool(),
+  IsEncounterClosed: bool(),
+  Remarks: text(),
+});
+
+export const BenchPatientReply = defineRecord('BenchPatientReply', {
+  PatietnListArray: list(() => BenchPatient),
+  Status: text(),
+  Msg: text(),
+});
+
+/** A reply text of about `bytes` characters. */
+export function benchPatientList(bytes: number): string {
+  const one = (i: number) => ({
+    RegistrationId: String(100000 + i),
+    RegistrationNo: `QZ${String(i).padStart(8, '0')}`,
+    EncounterId: String(500000 + i),
+    EncounterNo: `E${i}`,
+    PatientName: `Patient ${i}`,
+    AppointmentTime: '10:30',
+    LastVisit: '2026-12-01',
+    Gender: i % 2 ? 'Male' : 'Female',
+    Age: String(20 + (i % 60)),
+    Ward: 'General Ward',
+    BedId: String(i),
+    BedNo: `B-${i}`,
+    PatientImage: null,
+    Status: 'Admitted',
+    VistStatus: 'Open',
+    PatientType: i % 3 ? 'o' : 'i',
+    MobileNo: '9876543210',
+    PatientStatus: 'Active',
+    Accountcategory: 'Cash',
+    StatusColor: '#FBA153',
+    DoctorName: 'Dr. Meera Rao',
+    FacilityId: '2',
+    EncounterDate: '2026-12-21',
+    CompanyType: 'Private',
+    IsReferred: i % 7 === 0,
+    IsTeleConsultation: false,
+    IsEncounterClosed: false,
+    Remarks: i % 5 ? null : 'annulled order',
+  });
+  const size = JSON.stringify(one(0)).length + 1;
+  const count = Math.ceil(bytes / size);
+  return JSON.stringify({
+    PatietnListArray: Array.from({ length: count }, (_, i) => one(i)),
+    Status: 'success',
+    Msg: '',
+  });
+}

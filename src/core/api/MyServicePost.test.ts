@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeTransport, jsonReply } from '../../test/fakeServer';
+import { UpdateRequest } from '../../signin/UpdateRecords';
+import { AuthToken } from './AuthToken';
+import { BasicUrl } from './BasicUrl';
+import { captureDebugLog, RESPONSE_RULE } from './debugLog';
+import { endpointTable } from './endpointTable';
+import { setHttpTransport } from './http';
+import { JsonToTypeConverter, ReplyError } from './JsonToTypeConverter';
+import { bodyOf, joinUrl, MyServicePost } from './MyServicePost';
+import { defineRecord, RecordError, text } from './record';
+import { responseTypeNames } from './responseTypes';
+
+const request = UpdateRequest.create({
+  hospitalId: '1',
+  packageName: 'p',
+  versionName: '1.0',
+  versionCode: 3,
+});
+
+describe('the endpoint and type tables', () => {
+  it('list every operation and every response type once', () => {
+    expect(endpointTable).toHaveLength(41);
+    expect(new Set(endpointTable.map((r) => r.method)).size).toBe(41);
+    expect(new Set(responseTypeNames).size).toBe(52);
+    for (const row of endpointTable) expect(responseTypeNames).toContain(row.response);
+  });
+
+  it('send only the current-medication call without an "Authorization" header', () => {
+    expect(endpointTable.filter((r) => 'noAuthorization' in r).map((r) => r.method)).toEqual([
+      'PatientMedication',
+    ]);
+  });
+});
+
+describe('MyServicePost', () => {
+  let log: string[];
+  let restoreLog: () => void;
+  beforeEach(() => {
+    log = [];
+    restoreLog = captureDebugLog(log);
+    AuthToken.dynamicToken = undefined;
+  });
+  afterEach(() => {
+    restoreLog();
+    setHttpTransport(undefined);
+    AuthToken.dynamicToken = undefined;
+  });
+
+  it('posts the record as JSON with one JSON content type and the token read at call time', async () => {
+    const fake = fakeTransport(() => jsonReply({ Status: 'updated version' }));
+    setHttpTransport(fake.transport);
+    const service = MyServicePost.create(BasicUrl.versionApi);
+
+    await service.GetversionStatus(request);
+    AuthToken.dynamicToken = 'bearer abc';
+    await service.GetversionStatus(request);
+
+    expect(fake.sent[0]?.url).toBe('http://emr.test:7777/api/EMR/GetversionStatus');
+    expect(fake.sent[0]?.json).toEqual({
+      HospitalId: '1',
+      PackageName: 'p',
+      VersionName: '1.0',
+      versionCode: 3,
+    });
+    expect(fake.sent.map((s) => s.headers)).toEqual([
+      { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'null' },
+      { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'bearer abc' },
+    ]);
+  });
+
+  it.each([200, 201])('converts a %i reply and logs the body as received', async (status) => {
+    const body = '{"Status":null}';
+    setHttpTransport(fakeTransport(() => ({ status, body })).transport);
+    const reply = await MyServicePost.create(BasicUrl.versionApi).GetversionStatus(request);
+    expect(reply.body).toEqual({ status: '' });
+    expect(log).toEqual([`Response \n${body}`, RESPONSE_RULE]);
+  });
+
+  it.each([302, 401, 404, 500])('gives no body and no response log line for status %i', async (status) => {
+    setHttpTransport(fakeTransport(() => ({ status, body: 'refused' })).transport);
+    const reply = await MyServicePost.create(BasicUrl.versionApi).GetversionStatus(request);
+    expect(reply).toMatchObject({ status, body: undefined, error: 'refused' });
+    expect(() => bodyOf(reply)).toThrow(ReplyError);
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['invalid JSON', 'not json', 'UpdateResponse: the reply is not valid JSON'],
+    ['an empty body', '', 'UpdateResponse: the reply is not valid JSON'],
+    ['a wrong kind', '{"Status":12}', 'UpdateResponse.Status: expected text, got number 12'],
+    [
+      'a list where one record is expected',
+      '[{"Status":"x"}]',
+      'UpdateResponse: expected one record, got a list',
+    ],
+  ])('fails the call on %s', async (_case, body, message) => {
+    setHttpTransport(fakeTransport(() => ({ status: 200, body })).transport);
+    await expect(MyServicePost.create(BasicUrl.versionApi).GetversionStatus(request)).rejects.toThrow(
+      message,
+    );
+  });
+
+  it('fails the call when the network fails', async () => {
+    setHttpTransport(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(MyServicePost.create(BasicUrl.versionApi).GetversionStatus(request)).rejects.toThrow(
+      'Failed to fetch',
+    );
+  });
+});
+
+describe('JsonToTypeConverter.fromJsonData', () => {
+  const Item = defineRecord('Item', { Name: text() });
+
+  it('gives one record per list item, in order', () => {
+    expect(JsonToTypeConverter.fromJsonData('[{"Name":"b"},{"Name":"a"}]', Item)).toEqual([
+      { name: 'b' },
+      { name: 'a' },
+    ]);
+    expect(JsonToTypeConverter.fromJsonData('[]', Item)).toEqual([]);
+  });
+
+  it('decodes a reply whose texts contain "null"', () => {
+    expect(JsonToTypeConverter.fromJsonData('{"Name":"annulled"}', Item)).toEqual({ name: 'annulled' });
+  });
+
+  it('names the record and key of a value that does not fit', () => {
+    expect(() => JsonToTypeConverter.fromJsonData('{"Name":[]}', Item)).toThrow(RecordError);
+  });
+});
+
+describe('URLs', () => {
+  it.each([
+    ['http://h/api', '/P', 'http://h/api/P'],
+    ['http://h/api/', 'P', 'http://h/api/P'],
+    ['http://h/api', 'P', 'http://h/api/P'],
+    ['http://h/api', 'https://other/x', 'https://other/x'],
+  ])('joins %s and %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url);
+  });
+
+  it('builds the document address from the document host', () => {
+    expect(BasicUrl.sendUrlTestingImage).toBe(
+      'http://main.test:82/API/ShowFile/DownloadAttachment?fileName=',
+    );
+  });
+});

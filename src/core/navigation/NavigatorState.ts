@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+
+export interface ScreenEntry {
+  readonly key: number;
+  readonly name: string | undefined;
+  readonly element: ReactElement;
+  /** Counts how often this screen has become the top one: 1 when pushed, +1 each time it is uncovered. */
+  readonly shownCount: number;
+}
+
+let nextKey = 1;
+
+/**
+ * One stack of screens. Screens below the top stay mounted (their state is kept) and hidden.
+ * The stack is never empty: popping the last screen is refused, and `popUntil` with a name that
+ * is not on the stack stops at the bottom screen.
+ */
+export class NavigatorState {
+  private entries: readonly ScreenEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial?: ReactElement, name?: string) {
+    if (initial) this.entries = [NavigatorState.entry(initial, name)];
+  }
+
+  private static entry(element: ReactElement, name: string | undefined): ScreenEntry {
+    return { key: nextKey++, name, element, shownCount: 1 };
+  }
+
+  get stack(): readonly ScreenEntry[] {
+    return this.entries;
+  }
+
+  get top(): ScreenEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly ScreenEntry[] => this.entries;
+
+  private set(entries: readonly ScreenEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Uncovering a screen counts as showing it again (its data is asked for anew). */
+  private uncover(entries: ScreenEntry[]): readonly ScreenEntry[] {
+    const last = entries[entries.length - 1];
+    if (last) entries[entries.length - 1] = { ...last, shownCount: last.shownCount + 1 };
+    return entries;
+  }
+
+  contains(key: number): boolean {
+    return this.entries.some((e) => e.key === key);
+  }
+
+  has(name: string): boolean {
+    return this.entries.some((e) => e.name === name);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  push(element: ReactElement, name?: string): void {
+    this.set([...this.entries, NavigatorState.entry(element, name)]);
+  }
+
+  /** Removes the top screen; refused (false) when it is the only one. */
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    this.set(this.uncover(this.entries.slice(0, -1)));
+    return true;
+  }
+
+  /** Pops until the named screen is on top; without it, down to the bottom screen. */
+  popUntil(name: string): void {
+    let index = this.entries.findLastIndex((e) => e.name === name);
+    if (index < 0) index = 0;
+    if (index === this.entries.length - 1) return;
+    this.set(this.uncover(this.entries.slice(0, index + 1)));
+  }
+
+  pushReplacement(element: ReactElement, name?: string): void {
+    this.set([...this.entries.slice(0, -1), NavigatorState.entry(element, name)]);
+  }
+
+  /** Replaces the whole stack with one screen. */
+  pushAndRemoveAll(element: ReactElement, name?: string): void {
+    this.set([NavigatorState.entry(element, name)]);
+  }
+}

@@ -1,0 +1,48 @@
+import type { NavigatorState } from './NavigatorState';
+
+interface Registered {
+  navigator: NavigatorState;
+  isVisible: () => boolean;
+}
+
+const navigators: Registered[] = [];
+const screenHandlers: { key: number; handler: () => void }[] = [];
+
+export function registerNavigator(navigator: NavigatorState, isVisible: () => boolean): () => void {
+  const item = { navigator, isVisible };
+  navigators.push(item);
+  return () => {
+    const index = navigators.indexOf(item);
+    if (index >= 0) navigators.splice(index, 1);
+  };
+}
+
+/** A screen's own back rule replaces the plain pop while that screen is on top. */
+export function registerBackHandler(key: number, handler: () => void): () => void {
+  const item = { key, handler };
+  screenHandlers.push(item);
+  return () => {
+    const index = screenHandlers.indexOf(item);
+    if (index >= 0) screenHandlers.splice(index, 1);
+  };
+}
+
+/**
+ * The hardware back button: the top screen's own handler, else a pop of the innermost visible navigator
+ * that can pop. Returns false when nothing could go back (the app may then leave).
+ */
+export function handleBack(): boolean {
+  const visible = navigators.filter((n) => n.isVisible());
+  const innermost = visible[visible.length - 1];
+  const topKey = innermost?.navigator.top?.key;
+  const own = screenHandlers.findLast((h) => h.key === topKey);
+  if (own) {
+    own.handler();
+    return true;
+  }
+  for (let i = visible.length - 1; i >= 0; i--) {
+    const candidate = visible[i];
+    if (candidate?.navigator.pop()) return true;
+  }
+  return false;
+}

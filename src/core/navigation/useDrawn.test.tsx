@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './Navigator';
+import { NavigatorState } from './NavigatorState';
+import { PageVisibility } from './ScreenContext';
+import { useDrawn } from './useDrawn';
+
+/** Records each draw tick, and offers a redraw and a plain re-render. */
+function Probe({ ticks }: { ticks: number[] }) {
+  const { tick, redraw } = useDrawn();
+  const [, setLocal] = useState(0);
+  useEffect(() => {
+    ticks.push(tick);
+  }, [tick, ticks]);
+  return (
+    <>
+      <button onClick={redraw}>redraw</button>
+      <button onClick={() => setLocal((n) => n + 1)}>rerender</button>
+    </>
+  );
+}
+
+function resize() {
+  window.dispatchEvent(new Event('resize'));
+}
+
+describe('useDrawn', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ticks when pushed, when on top again, on an explicit redraw, but not on a plain re-render', () => {
+    const ticks: number[] = [];
+    const nav = new NavigatorState(<Probe ticks={ticks} />);
+    render(<Navigator state={nav} />);
+    expect(ticks).toHaveLength(1);
+
+    act(() => screen.getByText('rerender').click());
+    expect(ticks).toHaveLength(1);
+
+    act(() => screen.getByText('redraw').click());
+    expect(ticks).toHaveLength(2);
+
+    act(() => nav.push(<p>above</p>));
+    expect(ticks).toHaveLength(2);
+    act(() => void nav.pop());
+    expect(ticks).toHaveLength(3);
+  });
+
+  it('ticks once per debounced viewport change, and only for the top screen', () => {
+    const below: number[] = [];
+    const top: number[] = [];
+    const nav = new NavigatorState(<Probe ticks={below} />);
+    nav.push(<Probe ticks={top} />);
+    render(<Navigator state={nav} />);
+    const [belowBefore, topBefore] = [below.length, top.length];
+
+    act(() => {
+      resize();
+      resize();
+      resize();
+      vi.advanceTimersByTime(500);
+    });
+    expect(top.length - topBefore).toBe(1);
+    expect(below.length - belowBefore).toBe(0);
+  });
+
+  it('leaves a hidden tab page alone on a viewport change', () => {
+    const hidden: number[] = [];
+    render(
+      <PageVisibility.Provider value={false}>
+        <Probe ticks={hidden} />
+      </PageVisibility.Provider>,
+    );
+    act(() => {
+      resize();
+      vi.advanceTimersByTime(500);
+    });
+    expect(hidden).toHaveLength(1);
+  });
+});

@@ -1,0 +1,94 @@
+import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
+import { registerBackHandler } from './backButton';
+import { PageVisibility, useScreen } from './ScreenContext';
+
+const VIEWPORT_DEBOUNCE_MS = 150;
+const viewportListeners = new Set<() => void>();
+let viewportTimer: ReturnType<typeof setTimeout> | undefined;
+
+function onResize(): void {
+  clearTimeout(viewportTimer);
+  viewportTimer = setTimeout(() => {
+    for (const listener of [...viewportListeners]) listener();
+  }, VIEWPORT_DEBOUNCE_MS);
+}
+
+function onViewportChange(listener: () => void): () => void {
+  if (viewportListeners.size === 0) {
+    window.addEventListener('resize', onResize);
+    window.visualViewport?.addEventListener('resize', onResize);
+  }
+  viewportListeners.add(listener);
+  return () => {
+    viewportListeners.delete(listener);
+    if (viewportListeners.size === 0) {
+      window.removeEventListener('resize', onResize);
+      window.visualViewport?.removeEventListener('resize', onResize);
+    }
+  };
+}
+
+export interface Drawn {
+  /** Changes each time the screen is drawn anew; a data screen's request depends on it. */
+  tick: number;
+  /** Draws the screen again (a tab or a day chosen, a search button). */
+  redraw: () => void;
+}
+
+/**
+ * When a screen counts as drawn: when pushed, when uncovered, when the viewport changes while it is the
+ * visible top screen (one tick per change, not per resize event), and when it asks for a redraw.
+ */
+export function useDrawn(): Drawn {
+  const { isTop, shownCount } = useScreen();
+  const visible = useContext(PageVisibility);
+  const [own, bump] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (!isTop || !visible) return;
+    return onViewportChange(bump);
+  }, [isTop, visible]);
+
+  return { tick: shownCount + own, redraw: bump };
+}
+
+/**
+ * Timers of a screen ("1 s later"): dropped when the screen has left its stack before they fire.
+ */
+export function useScreenTimer(): (ms: number, action: () => void) => void {
+  const { navigator, key } = useScreen();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  return useCallback(
+    (ms, action) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (navigator && !navigator.contains(key)) return;
+        action();
+      }, ms);
+      timers.current.add(timer);
+    },
+    [navigator, key],
+  );
+}
+
+/** The screen's own rule for the hardware back button, while it is the top screen. */
+export function useBackHandler(handler: () => void): void {
+  const { key, isTop } = useScreen();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!isTop) return;
+    return registerBackHandler(key, () => latest.current());
+  }, [key, isTop]);
+}

@@ -1,0 +1,72 @@
+import { storageStore } from './memoryStore';
+import type { AppIdentity, Platform, PushHandlers, PushMessage } from './types';
+import type { PushKind } from './webPlatform';
+
+export interface FakePlatform extends Platform {
+  preferenceMap: Map<string, string>;
+  secureMap: Map<string, string>;
+  opened: string[];
+  orientations: string[];
+  exited: boolean;
+  pushToken: string | undefined;
+  identity: AppIdentity;
+  canOpenResult: boolean;
+  deliverPush(kind: PushKind, message: PushMessage): void;
+}
+
+/** An in-memory phone for unit and screen tests. */
+export function fakePlatform(): FakePlatform {
+  let handlers: PushHandlers | undefined;
+  const preferenceMap = new Map<string, string>();
+  const secureMap = new Map<string, string>();
+  const fake: FakePlatform = {
+    preferenceMap,
+    secureMap,
+    opened: [],
+    orientations: [],
+    exited: false,
+    pushToken: 'fake-device-token',
+    identity: {
+      appName: 'Orsella Healthcare',
+      packageName: 'com.orsella.doctor',
+      version: '1.0.0',
+      buildNumber: '1',
+    },
+    canOpenResult: true,
+    preferences: storageStore(preferenceMap),
+    secureStorage: storageStore(secureMap),
+    push: {
+      register(h) {
+        handlers = h;
+      },
+      deviceToken: () => Promise.resolve(fake.pushToken),
+    },
+    localNotifications: { initialise: () => Promise.resolve() },
+    orientation: {
+      lock(orientation) {
+        fake.orientations.push(orientation);
+        return Promise.resolve();
+      },
+    },
+    appInfo: { get: () => Promise.resolve(fake.identity) },
+    launcher: {
+      canOpen: () => Promise.resolve(fake.canOpenResult),
+      open(url) {
+        fake.opened.push(url);
+        return Promise.resolve();
+      },
+    },
+    appExit: {
+      exit() {
+        fake.exited = true;
+      },
+    },
+    deliverPush(kind, message) {
+      if (!handlers) throw new Error('No push handlers are registered');
+      if (kind === 'launch') handlers.onLaunch(message);
+      else if (kind === 'message') handlers.onMessage(message);
+      else handlers.onResume(message);
+    },
+  };
+  return fake;
+}

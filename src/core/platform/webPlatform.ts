@@ -1,0 +1,82 @@
+import { settings } from '../settings';
+import { storageStore } from './memoryStore';
+import type { Platform, PushHandlers, PushMessage } from './types';
+
+export type PushKind = 'launch' | 'message' | 'resume';
+
+/** What the browser build's tests reach through `window.__orsellaTest` (test builds only). */
+export interface WebTestSeam {
+  deliverPush(kind: PushKind, message: PushMessage): void;
+  opened: string[];
+  orientation: string[];
+  exited: boolean;
+}
+
+declare global {
+  interface Window {
+    __orsellaTest?: WebTestSeam;
+    /** A test sets this before the app loads to have it launched by a push message. */
+    __orsellaLaunchMessage?: PushMessage;
+  }
+}
+
+/**
+ * The browser: preferences in localStorage; the token only for this browser session (a phone keeps it in
+ * its encrypted store); push, orientation lock and app exit have no web form and get stand-ins.
+ */
+export function webPlatform(): Platform {
+  const seam: WebTestSeam | undefined = settings.testSeams
+    ? { deliverPush: () => undefined, opened: [], orientation: [], exited: false }
+    : undefined;
+  if (seam) window.__orsellaTest = seam;
+
+  return {
+    preferences: storageStore(window.localStorage, 'orsella.'),
+    secureStorage: storageStore(window.sessionStorage, 'orsella.secure.'),
+    push: {
+      register(handlers: PushHandlers) {
+        if (!seam) return;
+        seam.deliverPush = (kind, message) => {
+          if (kind === 'launch') handlers.onLaunch(message);
+          else if (kind === 'message') handlers.onMessage(message);
+          else handlers.onResume(message);
+        };
+        const launch = window.__orsellaLaunchMessage;
+        if (launch) queueMicrotask(() => handlers.onLaunch(launch));
+      },
+      deviceToken: () => Promise.resolve(undefined),
+    },
+    localNotifications: { initialise: () => Promise.resolve() },
+    orientation: {
+      lock(orientation) {
+        document.documentElement.dataset.orientation = orientation;
+        seam?.orientation.push(orientation);
+        return Promise.resolve();
+      },
+    },
+    appInfo: {
+      get: () =>
+        Promise.resolve({
+          appName: __APP_NAME__,
+          packageName: __APP_PACKAGE__,
+          version: __APP_VERSION__,
+          buildNumber: __APP_BUILD__,
+        }),
+    },
+    launcher: {
+      canOpen: (url) => Promise.resolve(/^(https?|tel):/i.test(url)),
+      open(url) {
+        // The test build records the address: its browser reaches loopback only.
+        if (seam) seam.opened.push(url);
+        else window.open(url, '_blank', 'noopener');
+        return Promise.resolve();
+      },
+    },
+    appExit: {
+      exit() {
+        if (seam) seam.exited = true;
+        document.body.innerHTML = '<p style="padding:24px;font-family:sans-serif">The app has closed.</p>';
+      },
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import { render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { LoadingView } from './LoadingView';
+
+it('is an indeterminate progress bar of nine cubes whose wave runs from the bottom-left corner', () => {
+  render(<LoadingView />);
+  const view = screen.getByRole('progressbar', { name: 'Loading' });
+  expect(view).toHaveAttribute('data-testid', 'loading-view');
+  expect(view).not.toHaveAttribute('aria-valuenow');
+  const delays = Array.from(
+    view.querySelectorAll<HTMLElement>('.loading-view__cube'),
+    (c) => c.style.animationDelay,
+  );
+  expect(delays).toEqual(['200ms', '300ms', '400ms', '100ms', '200ms', '300ms', '0ms', '100ms', '200ms']);
+});

@@ -1,0 +1,29 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_NAME__: JSON.stringify('Orsella Healthcare'),
+    __APP_PACKAGE__: JSON.stringify('com.orsella.doctor'),
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __APP_BUILD__: JSON.stringify('1'),
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    env: {
+      VITE_MAIN_SERVER: 'http://main.test:82',
+      VITE_EMR_SERVER: 'http://emr.test:7777',
+      VITE_MEDICATION_API: 'http://medication.test/api/v1',
+      VITE_PAYMENT_SERVER: 'http://payment.test',
+      VITE_STORE_HOST: 'store.test',
+      VITE_TOKEN_USERNAME: 'user',
+      VITE_TOKEN_PASSWORD: 'testPassword',
+      VITE_VIDEO_APP_ID: 'test-app',
+      VITE_DEBUG_LOG: '1',
+    },
+    server: { deps: { inline: [/@ionic/, /ionicons/] } },
+  },
+});
