@@ -33,14 +33,15 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx demo-server/main.ts',
+      // Started directly (not through npx) so that stopping it reaches the server process.
+      command: 'node_modules/.bin/tsx demo-server/main.ts',
       url: `http://${loopback}:${demoPorts.mainServer}/__demo/health`,
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --mode e2e --outDir dist-e2e`,
+      command: 'node_modules/.bin/vite preview --mode e2e --outDir dist-e2e',
       url: `http://${loopback}:${demoPorts.e2eApp}`,
       reuseExistingServer: false,
     },

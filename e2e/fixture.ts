@@ -3,6 +3,14 @@ import { demoPorts, loopback } from '../config/ports';
 
 const demoControl = `http://${loopback}:${demoPorts.mainServer}/__demo`;
 
+export interface DemoRequest {
+  headers: Record<string, string>;
+  body?: unknown;
+  form?: Record<string, string>;
+  status: number;
+  reason?: string;
+}
+
 export interface DemoControl {
   /** Makes one endpoint fail: an error status, invalid JSON, another body or a delay. */
   fault(fault: {
@@ -14,9 +22,10 @@ export interface DemoControl {
     delayMs?: number;
     times?: number;
   }): Promise<void>;
-  scenario(settings: Record<string, unknown>): Promise<void>;
-  /** The requests the demo server received on a path, newest last. */
-  requests(path: string): Promise<{ headers: Record<string, string>; body: unknown }[]>;
+  /** Switches the demo data: `{ name, ...values }`. */
+  scenario(settings: { name: string } & Record<string, unknown>): Promise<void>;
+  /** The requests the demo server received on a path, oldest first. */
+  requests(path: string): Promise<DemoRequest[]>;
 }
 
 function isLoopback(url: URL): boolean {
@@ -44,7 +53,8 @@ export const test = base.extend<{ demo: DemoControl; page: Page }>({
       scenario: (settings) => post('/scenario', settings),
       async requests(path) {
         const response = await fetch(`${demoControl}/requests?path=${encodeURIComponent(path)}`);
-        return (await response.json()) as { headers: Record<string, string>; body: unknown }[];
+        const { requests } = (await response.json()) as { requests: DemoRequest[] };
+        return requests;
       },
     });
   },

@@ -1,7 +1,7 @@
 // Build-time settings, read in this one module. Each server setting carries its scheme so a deployment can use https.
 // Node scripts (the benchmark) import records and the converter without Vite's env.
-const env: Partial<ImportMetaEnv> & { DEV?: boolean; MODE?: string } =
-  (import.meta as { env?: ImportMetaEnv & { DEV: boolean; MODE: string } }).env ?? {};
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- undefined outside Vite
+const env: Partial<ImportMetaEnv> & { DEV?: boolean; MODE?: string } = import.meta.env ?? {};
 
 function required(name: keyof ImportMetaEnv): string {
   const value: unknown = env[name];

@@ -38,8 +38,8 @@ describe.each([
   it('logs the joined text, the parsed moment, the present minute and the outcome', () => {
     compare('2024-05-15', '10:21');
     expect(lines).toEqual([
-      ' selected date time =2024-05-15 10:212024-05-15 10:21:00.000000',
-      ' now date time date =2024-05-15 10:20:00.000000',
+      ' selected date time =2024-05-15 10:212024-05-15 10:21:00.000',
+      ' now date time date =2024-05-15 10:20:00.000',
       ' now true time =',
     ]);
   });
@@ -71,8 +71,8 @@ describe('MyDateMethod.compareTimewithCurrentTimeProgressNoteEdit', () => {
   it('logs the trimmed text, the parsed moment, the limit and the outcome', () => {
     MyDateMethod.compareTimewithCurrentTimeProgressNoteEdit(' 15/05/2024 08:20 ');
     expect(lines).toEqual([
-      ' selected date time =  15/05/2024 08:20  2024-05-15 08:20:00.000000',
-      ' now date time date =  2024-05-15 08:20:00.000000',
+      ' selected date time =  15/05/2024 08:20  2024-05-15 08:20:00.000',
+      ' now date time date =  2024-05-15 08:20:00.000',
       ' now false time =',
     ]);
   });
@@ -95,7 +95,7 @@ describe('MyDateMethod.convertStringToTime', () => {
 
   it('logs the parsed moment', () => {
     MyDateMethod.convertStringToTime('12:30');
-    expect(lines).toEqual(['convertStringToTime=1970-01-01 00:30:00.000000']);
+    expect(lines).toEqual(['convertStringToTime=1970-01-01 00:30:00.000']);
   });
 });
 
@@ -111,7 +111,7 @@ describe('MyDateMethod.isBeforeDatewithCurrentDate', () => {
   it('logs both days and the outcome', () => {
     MyDateMethod.isBeforeDatewithCurrentDate('2024-05-15', '2024-05-14');
     expect(lines.slice(2)).toEqual([
-      '2024-05-15 00:00:00.000000 isBeforeDatewithCurrentDate=2024-05-14 00:00:00.000000',
+      '2024-05-15 00:00:00.000 isBeforeDatewithCurrentDate=2024-05-14 00:00:00.000',
       ' now false =',
     ]);
   });

@@ -28,14 +28,14 @@ afterEach(() => {
 
 describe('standardText', () => {
   it('writes local time with six decimals, zero-padded', () => {
-    expect(standardText(new Date(2021, 2, 5, 7, 8, 9, 12))).toBe('2021-03-05 07:08:09.012000');
+    expect(standardText(new Date(2021, 2, 5, 7, 8, 9, 12))).toBe('2021-03-05 07:08:09.012');
   });
 });
 
 describe('parseLenient', () => {
   it.each<[string, DatePattern, Date]>([
-    ['2021-03-05 07:08:09.012000', 'yyyy-MM-dd HH:mm', new Date(2021, 2, 5, 7, 8)],
-    ['2021-03-05 07:08:09.012000', 'yyyy-MM-dd', new Date(2021, 2, 5)],
+    ['2021-03-05 07:08:09.012', 'yyyy-MM-dd HH:mm', new Date(2021, 2, 5, 7, 8)],
+    ['2021-03-05 07:08:09.012', 'yyyy-MM-dd', new Date(2021, 2, 5)],
     ['05/03/2021 23:59', 'dd/MM/yyyy HH:mm', new Date(2021, 2, 5, 23, 59)],
     ['5-3-2021', 'dd-MM-yyyy', new Date(2021, 2, 5)],
     ['29/02/2024 00:00', 'dd/MM/yyyy HH:mm', new Date(2024, 1, 29)],
@@ -72,7 +72,7 @@ describe('MyDateUtilNew conversions', () => {
   ] as const)('%s turns %s into %s', (method, input, output) => {
     expect(MyDateUtilNew[method](input)).toBe(output);
     expect(lines).toEqual([
-      'convertStringToDateDMY=2021-03-05 00:00:00.000000',
+      'convertStringToDateDMY=2021-03-05 00:00:00.000',
       `convertStringToDateDMY=${input}`,
     ]);
   });
@@ -84,7 +84,7 @@ describe('MyDateUtilNew conversions', () => {
 
   it('reads a day at local midnight, ignoring a time after it', () => {
     expect(MyDateUtilNew.convertStringToDateYMD(standardText(NOW))).toEqual(new Date(2024, 4, 15));
-    expect(lines).toEqual(['convertStringToDateDMY=2024-05-15 00:00:00.000000']);
+    expect(lines).toEqual(['convertStringToDateDMY=2024-05-15 00:00:00.000']);
   });
 
   it('lets a malformed text through to the caller as a DateFormatError', () => {
@@ -105,8 +105,8 @@ describe('MyDateUtilNew.compareTimewithbothSelectedTime', () => {
   it('logs both moments and the outcome', () => {
     MyDateUtilNew.compareTimewithbothSelectedTime('2024-05-15', '09:00', '2024-05-15', '17:30');
     expect(lines).toEqual([
-      ' selected date time =2024-05-15 09:00:00.000000',
-      ' now date time date =2024-05-15 17:30:00.000000',
+      ' selected date time =2024-05-15 09:00:00.000',
+      ' now date time date =2024-05-15 17:30:00.000',
       ' now true time =',
     ]);
   });
@@ -123,9 +123,9 @@ describe('MyDateUtilNew.isAfterDatewithCurrentDate', () => {
   });
 
   it('logs both days and the outcome', () => {
-    MyDateUtilNew.isAfterDatewithCurrentDate('2024-05-15 10:20:30.500000', '2024-05-14');
+    MyDateUtilNew.isAfterDatewithCurrentDate('2024-05-15 10:20:30.500', '2024-05-14');
     expect(lines.slice(2)).toEqual([
-      '2024-05-15 00:00:00.000000 isAfterDatewithCurrentDate=2024-05-14 00:00:00.000000',
+      '2024-05-15 00:00:00.000 isAfterDatewithCurrentDate=2024-05-14 00:00:00.000',
       ' now true  =',
     ]);
   });

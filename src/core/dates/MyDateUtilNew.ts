@@ -17,11 +17,11 @@ export class DateFormatError extends Error {
 }
 
 /**
- * A moment as the log and the present-minute rule write it: "yyyy-MM-dd HH:mm:ss.SSSSSS", local time.
- * Dates carry milliseconds only, so the last three decimals are always 0.
+ * The standard date-time text: "yyyy-MM-dd HH:mm:ss.SSS", local time (the server's "FromDate" and the log
+ * lines use it). Dates carry no microseconds, so the three further digits that would follow never appear.
  */
 export function standardText(moment: Date): string {
-  return `${format(moment, 'yyyy-MM-dd HH:mm:ss.SSS')}000`;
+  return format(moment, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 type FieldLetter = 'y' | 'M' | 'd' | 'H' | 'h' | 'm';

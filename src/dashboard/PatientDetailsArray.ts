@@ -1,0 +1,37 @@
+import { bool, defineRecord, text, type RecordOf } from '../core/api/record';
+
+/**
+ * The selected patient, as the patient lists deliver it. A card and every screen opened from it hold the
+ * same row object, never a copy.
+ */
+export const PatientDetailsArray = defineRecord('PatientDetailsArray', {
+  RegistrationId: text(),
+  RegistrationNo: text(),
+  EncounterId: text(),
+  EncounterNo: text(),
+  PatientName: text(),
+  AppointmentTime: text(),
+  LastVisit: text(),
+  Gender: text(),
+  Age: text(),
+  Ward: text(),
+  BedId: text(),
+  BedNo: text(),
+  PatientImage: text(),
+  Status: text(),
+  VistStatus: text(),
+  PatientType: text(),
+  MobileNo: text(),
+  PatientStatus: text(),
+  Accountcategory: text(),
+  StatusColor: text(),
+  DoctorName: text(),
+  FacilityId: text(),
+  EncounterDate: text(),
+  CompanyType: text(),
+  IsReferred: bool(),
+  IsTeleConsultation: bool(),
+  IsEncounterClosed: bool(),
+  Remarks: text(),
+});
+export type PatientDetailsArray = RecordOf<typeof PatientDetailsArray>;
