@@ -1,41 +1,47 @@
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { NavigatorState } from './NavigatorState';
 import { ScreenContext } from './ScreenContext';
 import { registerNavigator } from './backButton';
 import './Navigator.css';
 
+/** How many navigators hold this one: the back button goes to the deepest visible stack first. */
+const NavigatorDepth = createContext(0);
+
 /** Renders a stack: every screen stays mounted, only the top one is shown. */
 export function Navigator({ state }: { state: NavigatorState }) {
   const entries = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const parent = useContext(ScreenContext);
+  const depth = useContext(NavigatorDepth);
   const visible = parent.isTop;
 
-  useEffect(() => registerNavigator(state, () => visible), [state, visible]);
+  useEffect(() => registerNavigator(state, depth, () => visible), [state, depth, visible]);
 
   return (
-    <div className="nav-stack">
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        return (
-          <ScreenContext.Provider
-            key={entry.key}
-            value={{
-              navigator: state,
-              key: entry.key,
-              isTop: isTop && visible,
-              shownCount: entry.shownCount,
-            }}
-          >
-            <div
-              className={isTop ? 'nav-screen nav-screen-top' : 'nav-screen'}
-              hidden={!isTop}
-              data-route={entry.name}
+    <NavigatorDepth.Provider value={depth + 1}>
+      <div className="nav-stack">
+        {entries.map((entry, index) => {
+          const isTop = index === entries.length - 1;
+          return (
+            <ScreenContext.Provider
+              key={entry.key}
+              value={{
+                navigator: state,
+                key: entry.key,
+                isTop: isTop && visible,
+                shownCount: entry.shownCount,
+              }}
             >
-              {entry.element}
-            </div>
-          </ScreenContext.Provider>
-        );
-      })}
-    </div>
+              <div
+                className={isTop ? 'nav-screen nav-screen-top' : 'nav-screen'}
+                hidden={!isTop}
+                data-route={entry.name}
+              >
+                {entry.element}
+              </div>
+            </ScreenContext.Provider>
+          );
+        })}
+      </div>
+    </NavigatorDepth.Provider>
   );
 }

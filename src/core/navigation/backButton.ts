@@ -2,14 +2,19 @@ import type { NavigatorState } from './NavigatorState';
 
 interface Registered {
   navigator: NavigatorState;
+  depth: number;
   isVisible: () => boolean;
 }
 
 const navigators: Registered[] = [];
 const screenHandlers: { key: number; handler: () => void }[] = [];
 
-export function registerNavigator(navigator: NavigatorState, isVisible: () => boolean): () => void {
-  const item = { navigator, isVisible };
+export function registerNavigator(
+  navigator: NavigatorState,
+  depth: number,
+  isVisible: () => boolean,
+): () => void {
+  const item = { navigator, depth, isVisible };
   navigators.push(item);
   return () => {
     const index = navigators.indexOf(item);
@@ -32,7 +37,7 @@ export function registerBackHandler(key: number, handler: () => void): () => voi
  * that can pop. Returns false when nothing could go back (the app may then leave).
  */
 export function handleBack(): boolean {
-  const visible = navigators.filter((n) => n.isVisible());
+  const visible = navigators.filter((n) => n.isVisible()).sort((a, b) => a.depth - b.depth);
   const innermost = visible[visible.length - 1];
   const topKey = innermost?.navigator.top?.key;
   const own = screenHandlers.findLast((h) => h.key === topKey);
