@@ -50,7 +50,7 @@ const testEndpoints = [
   }),
   defineEndpoint({
     server: 'main',
-    path: '/api/token',
+    path: '/api/TestForm',
     method: 'POST',
     form: ['UserName', 'Password', 'grant_type'],
     handle: (ctx) => ({ json: { access_token: issuedToken.accessToken, user: ctx.form.UserName } }),
@@ -267,12 +267,12 @@ describe('request checks', () => {
     ['UserName=user&grant_type=password', 400, 'missing field "Password"'],
   ])('checks a form body: %s', async (body, status, reply) => {
     const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const sent = await send(url('main', '/api/token'), { headers, body });
+    const sent = await send(url('main', '/api/TestForm'), { headers, body });
     expect([sent.status, sent.text]).toEqual([status, reply]);
   });
 
   it('requires the form content type on a form endpoint', async () => {
-    const sent = await send(url('main', '/api/token'), {
+    const sent = await send(url('main', '/api/TestForm'), {
       headers: { 'Content-Type': 'application/json' },
       body: 'UserName=user&Password=pw&grant_type=password',
     });
@@ -474,11 +474,11 @@ describe('requests log', () => {
 
   it('keeps form fields in order with the password hidden', async () => {
     const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    await send(url('main', '/api/token'), {
+    await send(url('main', '/api/TestForm'), {
       headers,
       body: 'UserName=user&Password=secret-pass&grant_type=password',
     });
-    const [logged] = await requestsOf('/api/token');
+    const [logged] = await requestsOf('/api/TestForm');
     expect(logged?.form).toEqual([
       ['UserName', 'user'],
       ['Password', '[redacted]'],
@@ -503,7 +503,7 @@ describe('requests log', () => {
       Authorization: `bearer ${issuedToken.accessToken}`,
     });
     await post('/api/Doctor/Echo', { ...echoBody, Password: 1 });
-    await send(url('main', '/api/token'), {
+    await send(url('main', '/api/TestForm'), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'UserName=user&Password=secret-pass',
     });
@@ -512,7 +512,7 @@ describe('requests log', () => {
       expect.stringMatching(
         /^main POST \/api\/Doctor\/Echo -> 400 key "Password" must be text, got a number \d+ ms$/,
       ),
-      expect.stringMatching(/^main POST \/api\/token -> 400 missing field "grant_type" \d+ ms$/),
+      expect.stringMatching(/^main POST \/api\/TestForm -> 400 missing field "grant_type" \d+ ms$/),
     ]);
     expect(logLines.join('\n')).not.toMatch(new RegExp(`secret-pass|${issuedToken.accessToken}`));
   });

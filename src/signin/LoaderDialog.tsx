@@ -1,0 +1,21 @@
+import { LoadingView } from '../core/ui/LoadingView';
+import './LoaderDialog.css';
+
+/** "Please wait..." over the whole screen while a request is under way; nothing behind it can be reached. */
+export function LoaderDialog({ open }: { open: boolean }) {
+  if (!open) return null;
+  return (
+    <div
+      className="loader-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Please wait..."
+      data-testid="loader"
+    >
+      <div className="loader-dialog__box">
+        <LoadingView />
+        <p className="loader-dialog__text">Please wait...</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,236 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthToken } from '../core/api/AuthToken';
+import { captureDebugLog } from '../core/api/debugLog';
+import { setHttpTransport, type HttpReply } from '../core/api/http';
+import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { GlobalVariable } from '../core/navigation/GlobalVariable';
+import type { FakePlatform } from '../core/platform/fakePlatform';
+import { jsonReply } from '../test/fakeServer';
+import { deferred, freshPhone, paths, routeNames, serve, showRoot, type Answer } from './signinTestKit';
+import { Splash } from './Splash';
+
+// The home screen's own content is not what these tests look at.
+vi.mock('../dashboard/Dashbroad', () => ({ Dashbroad: () => <div data-testid="dashboard" /> }));
+
+const current = () => jsonReply({ Status: 'updated version' });
+const tokenReply = {
+  access_token: 'tok-123',
+  token_type: 'bearer',
+  expires_in: 86399,
+  refresh_token: 'ref-9',
+};
+const token = () => jsonReply(tokenReply);
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function updateDialog(): HTMLElement | null {
+  return document.querySelector('ion-alert.update-alert');
+}
+
+describe('Splash', () => {
+  let phone: FakePlatform;
+  let log: string[];
+  let restoreLog: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = [];
+    restoreLog = captureDebugLog(log);
+  });
+
+  afterEach(() => {
+    restoreLog();
+    setHttpTransport(undefined);
+    vi.useRealTimers();
+  });
+
+  describe('without a stored doctor', () => {
+    beforeEach(async () => {
+      phone = await freshPhone();
+    });
+
+    it('checks the version, keeps the server token and opens the login screen 3 s later', async () => {
+      const sent = serve({ version: current, token });
+      showRoot(<Splash />);
+      await advance(0);
+
+      const [version, tokenRequest] = sent;
+      expect(sent).toHaveLength(2);
+      expect(version?.json).toEqual({
+        HospitalId: '1',
+        PackageName: 'com.orsella.doctor',
+        VersionName: '1.0.0',
+        versionCode: 1,
+      });
+      expect(version?.headers.Authorization).toBe('null');
+      expect(tokenRequest?.url).toBe(paths.token);
+      expect(tokenRequest?.body).toBe('UserName=user&Password=testPassword&grant_type=password');
+      expect(tokenRequest?.headers).toMatchObject({
+        Accept: 'application/json',
+        'Content-Type': expect.stringMatching(/^application\/x-www-form-urlencoded/) as unknown,
+      });
+      expect(phone.secureMap.get('accessToken')).toBe('bearer tok-123');
+      expect(AuthToken.dynamicToken).toBe('bearer tok-123');
+
+      await advance(2999);
+      expect(routeNames()).toEqual([undefined]);
+      await advance(1);
+      expect(routeNames()).toEqual(['/NewLogin']);
+      expect(screen.getByTestId('login-screen')).toBeInTheDocument();
+
+      // Neither the token reply nor the token request's password reaches the debug log.
+      expect(log.join('\n')).not.toMatch(/tok-123|ref-9|testPassword/);
+    });
+
+    it('keeps the type of the token as the server sends it', async () => {
+      serve({ version: current, token: () => jsonReply({ ...tokenReply, token_type: 'Bearer' }) });
+      showRoot(<Splash />);
+      await advance(0);
+      expect(AuthToken.dynamicToken).toBe('Bearer tok-123');
+    });
+
+    it('runs once per showing, however often the splash screen is drawn', async () => {
+      const sent = serve({ version: current, token });
+      const nav = showRoot(<Splash />);
+      const replace = vi.spyOn(nav, 'pushAndRemoveAll');
+      await advance(0);
+      act(() => nav.push(<p>above</p>));
+      act(() => void nav.pop());
+      act(() => void window.dispatchEvent(new Event('resize')));
+      await advance(5000);
+      expect(sent.map((request) => request.url)).toEqual([paths.version, paths.token]);
+      expect(replace).toHaveBeenCalledOnce();
+    });
+
+    it('waits for a slow version check with no time-out of its own', async () => {
+      const slow = deferred();
+      const sent = serve({ version: slow.answer, token });
+      showRoot(<Splash />);
+      await advance(30_000);
+      expect(sent).toHaveLength(1);
+      slow.release(current());
+      await advance(3000);
+      expect(routeNames()).toEqual(['/NewLogin']);
+    });
+
+    it.each<[string, { version?: Answer; token?: Answer }]>([
+      ['the version check fails with status 500', { version: () => ({ status: 500, body: 'down' }) }],
+      ['the version check answers invalid JSON', { version: () => ({ body: '{"Status":' }) }],
+      ['the version check answers a status that is not text', { version: () => jsonReply({ Status: 5 }) }],
+      ['the version check cannot reach the server', { version: () => Promise.reject(new Error('offline')) }],
+      [
+        'the token request fails with status 401',
+        { token: () => jsonReply({ error: 'invalid_grant' }, 401) },
+      ],
+      ['the token request answers 201', { token: () => jsonReply(tokenReply, 201) }],
+      ['the token request answers invalid JSON', { token: () => ({ body: '{"access_token":"tok-123"' }) }],
+      [
+        'the token has a null access token',
+        { token: () => jsonReply({ ...tokenReply, access_token: null }) },
+      ],
+      ['the token has no access token', { token: () => jsonReply({ token_type: 'bearer' }) }],
+      ['the token has no type', { token: () => jsonReply({ ...tokenReply, token_type: undefined }) }],
+      ['the token expiry is text', { token: () => jsonReply({ ...tokenReply, expires_in: '86399' }) }],
+    ])('stays on the splash screen, with nothing kept, when %s', async (_case, answers) => {
+      serve({ version: current, token, ...answers });
+      showRoot(<Splash />);
+      await advance(10_000);
+      expect(routeNames()).toEqual([undefined]);
+      expect(screen.getByTestId('splash')).toBeInTheDocument();
+      expect(updateDialog()).toBeNull();
+      expect(phone.secureMap.size).toBe(0);
+      expect(AuthToken.dynamicToken).toBeUndefined();
+      expect(log.join('\n')).not.toContain('tok-123');
+    });
+
+    it('stays without a request when the build number is not an integer', async () => {
+      phone.identity.buildNumber = '1.0';
+      const sent = serve({ version: current, token });
+      showRoot(<Splash />);
+      await advance(10_000);
+      expect(sent).toHaveLength(0);
+      expect(routeNames()).toEqual([undefined]);
+    });
+  });
+
+  describe('with a stored doctor', () => {
+    beforeEach(async () => {
+      phone = await freshPhone({ doctor_id: '1001' }, { accessToken: 'bearer kept-1' });
+    });
+
+    it('reads the stored token back and opens the home screen 4 s later, without a token request', async () => {
+      const sent = serve({ version: current, token });
+      showRoot(<Splash />);
+      await advance(0);
+      expect(sent.map((request) => request.url)).toEqual([paths.version]);
+      expect(AuthToken.dynamicToken).toBe('bearer kept-1');
+      await advance(3999);
+      expect(routeNames()).toEqual([undefined]);
+      await advance(1);
+      expect(routeNames()).toEqual(['/Dashbroad']);
+      vi.useRealTimers();
+      expect(await screen.findByTestId('dashboard')).toBeInTheDocument();
+    });
+
+    it('leaves the call screen of a push message that launched the app in place', async () => {
+      serve({ version: current });
+      showRoot(<Splash />);
+      await advance(1000);
+      CommonStrAndKey.isLaunchMode = true;
+      act(() => GlobalVariable.navState.push(<p>call</p>));
+      await advance(10_000);
+      expect(routeNames()).toEqual([undefined, undefined]);
+    });
+  });
+
+  describe('an outdated version', () => {
+    beforeEach(async () => {
+      phone = await freshPhone();
+    });
+
+    it.each<[string, () => Partial<HttpReply>]>([
+      ['another status', () => jsonReply({ Status: 'Update Available' })],
+      ['a null status', () => jsonReply({ Status: null })],
+      ['no status', () => jsonReply({})],
+    ])('shows the update dialog for %s, which never closes and offers only the store', async (_c, reply) => {
+      phone.identity.packageName = ' com.orsella.doctor&x=1 ';
+      const sent = serve({ version: reply, token });
+      showRoot(<Splash />);
+      await advance(0);
+
+      const dialog = updateDialog();
+      expect(dialog).toHaveTextContent('Update App?');
+      expect(dialog).toHaveTextContent('A new version of Orsella Healthcare is available!');
+      expect(dialog).toHaveTextContent('Would you like to update it now');
+      const update = screen.getByText('Update Now');
+      act(() => update.click());
+      await advance(0);
+      act(() => update.click());
+      await advance(10_000);
+
+      expect(phone.opened).toEqual([
+        'https://store.test/store/apps/details?id=com.orsella.doctor%26x%3D1',
+        'https://store.test/store/apps/details?id=com.orsella.doctor%26x%3D1',
+      ]);
+      expect(updateDialog()).not.toBeNull();
+      expect(sent).toHaveLength(1);
+      expect(routeNames()).toEqual([undefined]);
+    });
+
+    it('opens nothing when the store page cannot be opened', async () => {
+      phone.canOpenResult = false;
+      serve({ version: () => jsonReply({ Status: 'old' }) });
+      showRoot(<Splash />);
+      await advance(0);
+      act(() => screen.getByText('Update Now').click());
+      await advance(0);
+      expect(phone.opened).toEqual([]);
+      expect(updateDialog()).not.toBeNull();
+    });
+  });
+});

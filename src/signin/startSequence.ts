@@ -1,0 +1,128 @@
+import { AuthToken } from '../core/api/AuthToken';
+import { BasicUrl } from '../core/api/BasicUrl';
+import { debugLog, logRequest, mapText, plainText } from '../core/api/debugLog';
+import { MyServicePost, bodyOf } from '../core/api/MyServicePost';
+import { ACCESS_TOKEN_KEY, CommonStrAndKey, prefs } from '../core/CommonStrAndKey';
+import { platform } from '../core/platform/platform';
+import type { AppIdentity } from '../core/platform/types';
+import { settings } from '../core/settings';
+import { requestServerToken, tokenFailureText } from './serverToken';
+import { UpdateRequest, UpdateResponse } from './UpdateRecords';
+
+export const LOGIN_DELAY_MS = 3000;
+export const DASHBOARD_DELAY_MS = 4000;
+
+/** The build number as the version check sends it; anything but a decimal integer fails the check. */
+export function parseBuildNumber(buildNumber: string): number {
+  const trimmed = buildNumber.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new Error(`The build number "${buildNumber}" is not an integer`);
+  return Number.parseInt(trimmed, 10);
+}
+
+export function versionRequest(identity: AppIdentity): UpdateRequest {
+  return UpdateRequest.create({
+    hospitalId: '1',
+    packageName: identity.packageName.trim(),
+    versionCode: parseBuildNumber(identity.buildNumber),
+    versionName: identity.version,
+  });
+}
+
+/** Only this answer lets start-up go on; letter case and outer blanks do not matter. */
+export function isCurrentVersion(status: string | undefined): boolean {
+  return plainText(status).toLowerCase().trim() === 'updated version';
+}
+
+/** The store page of the app; the package name is encoded so it cannot change the address. */
+export function storeLink(packageName: string): string {
+  return `https://${settings.storeHost}/store/apps/details?id=${encodeURIComponent(packageName.trim())}`;
+}
+
+export async function launchURL(packageName: string): Promise<void> {
+  const address = storeLink(packageName);
+  const launcher = platform().launcher;
+  if (!(await launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
+  await launcher.open(address);
+}
+
+/** What the splash screen lets the start sequence do. */
+export interface StartActions {
+  showUpdateDialog(identity: AppIdentity): void;
+  /** Runs the action later, unless the splash screen has gone by then. */
+  after(ms: number, action: () => void): void;
+  openLogin(): void;
+  openDashboard(): void;
+}
+
+/** Asks the EMR server whether this build is current; rejects when the check fails. */
+async function checkVersion(identity: AppIdentity): Promise<UpdateResponse> {
+  const request = versionRequest(identity);
+  logRequest(UpdateRequest.toJson(request));
+  debugLog(identity.buildNumber);
+  const service = MyServicePost.create(BasicUrl.versionApi);
+  const reply = bodyOf(await service.GetversionStatus(UpdateRequest.copy(request)));
+  debugLog('');
+  const response = UpdateResponse.create({ status: reply.status });
+  debugLog(mapText(UpdateResponse.toJson(response)));
+  return response;
+}
+
+/** A stored doctor goes to the home screen with the token of the earlier run; otherwise a new token. */
+async function forGetAuthToken(actions: StartActions): Promise<void> {
+  const doctorId = prefs().getString(CommonStrAndKey.doctor_id) ?? '';
+  debugLog('hello  is coneedted value is  :true');
+  const secure = platform().secureStorage;
+
+  if (doctorId !== '') {
+    try {
+      const stored = await secure.get(ACCESS_TOKEN_KEY);
+      if (stored) AuthToken.dynamicToken = stored;
+    } catch (error) {
+      debugLog(`stored token unreadable: ${String(error)}`);
+    }
+    actions.after(DASHBOARD_DELAY_MS, () => {
+      // A push message that launched the app has opened the call screen: leave it there.
+      if (!CommonStrAndKey.isLaunchMode) actions.openDashboard();
+    });
+    return;
+  }
+
+  let token: string | undefined;
+  try {
+    token = await requestServerToken();
+  } catch (error) {
+    debugLog(`token request failed: ${tokenFailureText(error)}`);
+    return;
+  }
+  if (token === undefined) {
+    debugLog('token reply without an access token');
+    return;
+  }
+  try {
+    await secure.set(ACCESS_TOKEN_KEY, token);
+  } catch {
+    // This run still signs in with the token held in memory.
+    debugLog('the token could not be kept in secure storage');
+  }
+  AuthToken.dynamicToken = token;
+  actions.after(LOGIN_DELAY_MS, () => actions.openLogin());
+}
+
+/**
+ * Start-up: the version check, then the home screen for a stored doctor or a server token and the login
+ * screen. Every failure leaves the splash screen showing, with no message.
+ */
+export async function runStartSequence(actions: StartActions): Promise<void> {
+  try {
+    const identity = await platform().appInfo.get();
+    const response = await checkVersion(identity);
+    if (!isCurrentVersion(response.status)) {
+      actions.showUpdateDialog(identity);
+      debugLog('ddddddddddddddddddddddddddd');
+      return;
+    }
+    await forGetAuthToken(actions);
+  } catch (error) {
+    debugLog(`start-up stopped: ${String(error)}`);
+  }
+}
