@@ -3,7 +3,8 @@
  * on a generated patient list of about 5 MB. The budget is a ratio of at most 2.
  */
 import { JsonToTypeConverter } from '../src/core/api/JsonToTypeConverter';
-import { benchPatientList, BenchPatientReply } from './patientList';
+import { ListOfIpPatientResponse } from '../src/dashboard/PatientListRecords';
+import { benchPatientList } from './patientList';
 
 const RUNS = 15;
 
@@ -23,7 +24,7 @@ const parseTimes: number[] = [];
 const decodeTimes: number[] = [];
 for (let i = 0; i < RUNS; i++) {
   parseTimes.push(time(() => JSON.parse(text)));
-  decodeTimes.push(time(() => JsonToTypeConverter.fromJsonData(text, BenchPatientReply)));
+  decodeTimes.push(time(() => JsonToTypeConverter.fromJsonData(text, ListOfIpPatientResponse)));
 }
 
 const parse = median(parseTimes);

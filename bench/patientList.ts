@@ -1,44 +1,4 @@
-import { bool, defineRecord, list, text } from '../src/core/api/record';
-
-/** A patient-list reply of the hospital's shape, for the decoding benchmark. */
-export const BenchPatient = defineRecord('BenchPatient', {
-  RegistrationId: text(),
-  RegistrationNo: text(),
-  EncounterId: text(),
-  EncounterNo: text(),
-  PatientName: text(),
-  AppointmentTime: text(),
-  LastVisit: text(),
-  Gender: text(),
-  Age: text(),
-  Ward: text(),
-  BedId: text(),
-  BedNo: text(),
-  PatientImage: text(),
-  Status: text(),
-  VistStatus: text(),
-  PatientType: text(),
-  MobileNo: text(),
-  PatientStatus: text(),
-  Accountcategory: text(),
-  StatusColor: text(),
-  DoctorName: text(),
-  FacilityId: text(),
-  EncounterDate: text(),
-  CompanyType: text(),
-  IsReferred: bool(),
-  IsTeleConsultation: bool(),
-  IsEncounterClosed: bool(),
-  Remarks: text(),
-});
-
-export const BenchPatientReply = defineRecord('BenchPatientReply', {
-  PatietnListArray: list(() => BenchPatient),
-  Status: text(),
-  Msg: text(),
-});
-
-/** A reply text of about `bytes` characters. */
+/** A "/PatientListDoctorwise" reply text of about `bytes` characters, for the decoding benchmark. */
 export function benchPatientList(bytes: number): string {
   const one = (i: number) => ({
     RegistrationId: String(100000 + i),
@@ -73,7 +33,7 @@ export function benchPatientList(bytes: number): string {
   const size = JSON.stringify(one(0)).length + 1;
   const count = Math.ceil(bytes / size);
   return JSON.stringify({
-    PatietnListArray: Array.from({ length: count }, (_, i) => one(i)),
+    PatientDetailsArray: Array.from({ length: count }, (_, i) => one(i)),
     Status: 'success',
     Msg: '',
   });

@@ -1,0 +1,13 @@
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+
+/** The patient's diagnoses (a stand-in until its subsystem is built). */
+export function Diagnosis({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
+  return (
+    <PlaceholderScreen
+      title="Diagnosis"
+      testId="diagnosis"
+      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
+    />
+  );
+}

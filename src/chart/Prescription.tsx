@@ -1,0 +1,13 @@
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+
+/** The patient's prescriptions: case sheets and discharge summaries (a stand-in until its subsystem is built). */
+export function Prescription({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
+  return (
+    <PlaceholderScreen
+      title="Prescription"
+      testId="prescription"
+      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+
+/** The patient's vitals (a stand-in until its subsystem is built). */
+export function Vital({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
+  return (
+    <PlaceholderScreen
+      title="Vital"
+      testId="vital"
+      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
+    />
+  );
+}

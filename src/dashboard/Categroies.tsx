@@ -1,0 +1,155 @@
+import { useEffect, type ReactElement } from 'react';
+import { debugLog } from '../core/api/debugLog';
+import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { useNavigator } from '../core/navigation/ScreenContext';
+import { useDrawn } from '../core/navigation/useDrawn';
+import { platform } from '../core/platform/platform';
+import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
+import { GridEntry } from '../core/ui/animations/ListEntry';
+import { Page } from '../core/ui/Page';
+import { AssetIcon } from './AssetIcon';
+import { DemoScreen } from './DemoScreen';
+import { Icon, isTileHidden, menuPreferences, tileAction, titleName, type TileAction } from './menuRules';
+import type { PatientDetailsArray } from './PatientDetailsArray';
+import { writePreferences } from './patientListRules';
+import {
+  Break_TimeScreen,
+  Cross_ReferralScreen,
+  DiagnosisScreen,
+  Home_Add_Madi_ScreenScreen,
+  LabReportScreen,
+  NewViewDocumentScreen,
+  ParentMedicationViewScreen,
+  PrescriptionScreen,
+  ProgressNotesScreen,
+  TeleBook_AppointmentScreen,
+  VitalScreen,
+} from './screens';
+import './dashboard.css';
+
+const COLUMNS = 2;
+
+function screenOf(action: TileAction, patientDetails: PatientDetailsArray): ReactElement {
+  switch (action.target) {
+    case 'LabReport':
+      return <LabReportScreen patientDetails={patientDetails} />;
+    case 'Prescription':
+      return <PrescriptionScreen patientDetails={patientDetails} />;
+    case 'TeleBook_Appointment':
+      return <TeleBook_AppointmentScreen patientDetails={patientDetails} />;
+    case 'Cross_Referral':
+      return <Cross_ReferralScreen patientDetails={patientDetails} />;
+    case 'Vital':
+      return <VitalScreen patientDetails={patientDetails} />;
+    case 'Diagnosis':
+      return <DiagnosisScreen patientDetails={patientDetails} />;
+    case 'ParentMedicationView':
+      return <ParentMedicationViewScreen patientDetails={patientDetails} />;
+    case 'ProgressNotes':
+      return <ProgressNotesScreen patientDetails={patientDetails} />;
+    case 'NewViewDocument':
+      return <NewViewDocumentScreen patientDetails={patientDetails} />;
+    case 'DemoScreen':
+      return <DemoScreen title={action.demoTitle ?? ''} />;
+    case 'Home_Add_Madi_Screen':
+      return <Home_Add_Madi_ScreenScreen patientDetails={patientDetails} />;
+    case 'Break_Time':
+      return <Break_TimeScreen patientDetails={patientDetails} />;
+  }
+}
+
+/** The patient header under the title bar: name, gender and the doctor. */
+function PatientHeader({ patientDetails }: { patientDetails: PatientDetailsArray }) {
+  return (
+    <div className="menu-header" data-testid="menu-patient-header">
+      <div className="menu-header__icon">
+        <AssetIcon src="assets/icons/male_icon_white.svg" width={40} />
+      </div>
+      <div className="menu-header__texts">
+        <p className="menu-header__name">{patientDetails.patientName ?? ''}</p>
+        <p className="menu-header__gender">Age/Gender : {patientDetails.gender ?? ''}</p>
+        <p className="menu-header__doctor">{patientDetails.doctorName ?? ''}</p>
+      </div>
+    </div>
+  );
+}
+
+/** One tile of the menu; an outpatient's "Progress Notes" cell stays empty. */
+export function EmptyCard({
+  index,
+  patientDetails,
+  onOpen,
+}: {
+  index: number;
+  patientDetails: PatientDetailsArray;
+  onOpen: (title: string) => void;
+}) {
+  const title = titleName[index] ?? '';
+  if (isTileHidden(index, patientDetails)) return <div className="menu-tile menu-tile--empty" />;
+  const icon = Icon[index] ?? '';
+  return (
+    <button
+      type="button"
+      className="menu-tile"
+      data-testid={`menu-tile-${index}`}
+      onClick={() => onOpen(title)}
+    >
+      <AssetIcon src={icon} width={50} />
+      <span className="menu-tile__title">{title}</span>
+    </button>
+  );
+}
+
+/**
+ * The patient menu: the hub of one patient's chart. Opening it sets the chart's booking day; each time it is
+ * drawn it stores the patient's keys that the chart screens read.
+ */
+export function Categroies({
+  patientDetails,
+}: {
+  patientDetails: PatientDetailsArray;
+  /** The tapped card's place in its list; the menu does not use it. */
+  position?: number;
+}) {
+  const navigator = useNavigator();
+  const { tick } = useDrawn();
+
+  useEffect(() => {
+    CommonStrAndKey.globelDate = new Date();
+  }, []);
+
+  useEffect(() => {
+    platform()
+      .orientation.lock('portrait')
+      .catch(() => undefined);
+    writePreferences(menuPreferences(patientDetails));
+  }, [tick, patientDetails]);
+
+  const open = (title: string) => {
+    debugLog('Container clicked');
+    const action = tileAction(title, patientDetails);
+    if (!action) return;
+    if (action.teleConsultOff) CommonStrAndKey.isTeleConsultFlg = false;
+    if (action.connecting) CommonStrAndKey.isConnecting = true;
+    navigator.push(screenOf(action, patientDetails), action.routeName);
+  };
+
+  return (
+    <Page
+      title={<span className="menu-title">Category</span>}
+      testId="categroies"
+      back
+      subHeader={<PatientHeader patientDetails={patientDetails} />}
+    >
+      <AnimationLimiter>
+        <div className="menu-grid">
+          {titleName.map((title, index) => (
+            <GridEntry key={title} index={index} columnCount={COLUMNS}>
+              <EmptyCard index={index} patientDetails={patientDetails} onOpen={open} />
+            </GridEntry>
+          ))}
+        </div>
+      </AnimationLimiter>
+    </Page>
+  );
+}

@@ -1,0 +1,108 @@
+import { addDays, format, isSameDay, startOfDay } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { SWIPE_IGNORE_ATTR } from './swipe';
+import './dashboard.css';
+
+export const DAY_COUNT = 50_000;
+export const CELL_WIDTH = 64;
+/** Cells drawn beyond each edge of the visible part of the strip. */
+const OVERSCAN_CELLS = 4;
+
+/**
+ * The day of cell `index`: today's calendar date plus `index` calendar days, at local midnight. Stepping
+ * by calendar days (not by 24 hours) keeps a daylight-saving change from repeating or skipping a day.
+ */
+export function dayOfCell(index: number, now: Date = new Date()): Date {
+  return addDays(startOfDay(now), index);
+}
+
+/** True when both moments fall on the same calendar day. */
+export function compareDate(a: Date, b: Date): boolean {
+  return isSameDay(a, b);
+}
+
+/** The texts of one cell: month and weekday as upper-case English abbreviations, and the day number. */
+export function cellTexts(day: Date): { month: string; day: string; weekday: string } {
+  return {
+    month: format(day, 'MMM').toUpperCase(),
+    day: format(day, 'd'),
+    weekday: format(day, 'E').toUpperCase(),
+  };
+}
+
+/**
+ * A horizontal strip of days from today on; a tap chooses a day. Only the cells near the visible part are
+ * drawn. A strip made anew starts at today.
+ */
+export function DatePickerTimeline({
+  currentDate,
+  onDateChange,
+  selectionColor,
+  dayCount = DAY_COUNT,
+}: {
+  currentDate: Date;
+  onDateChange: (day: Date) => void;
+  selectionColor: string;
+  dayCount?: number;
+}) {
+  const [selected, setSelected] = useState(currentDate);
+  const [scrollLeft, setScrollLeft] = useState(0);
+  const [width, setWidth] = useState(0);
+  const strip = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const update = () => setWidth(element.clientWidth);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const now = new Date();
+  const visibleWidth = width > 0 ? width : window.innerWidth || 400;
+  const first = Math.max(0, Math.floor(scrollLeft / CELL_WIDTH) - OVERSCAN_CELLS);
+  const last = Math.min(dayCount - 1, Math.ceil((scrollLeft + visibleWidth) / CELL_WIDTH) + OVERSCAN_CELLS);
+
+  const cells = [];
+  for (let i = first; i <= last; i++) {
+    const day = dayOfCell(i, now);
+    const texts = cellTexts(day);
+    const isSelected = compareDate(day, selected);
+    cells.push(
+      <button
+        key={i}
+        type="button"
+        className="date-cell"
+        style={{ left: i * CELL_WIDTH, backgroundColor: isSelected ? selectionColor : 'transparent' }}
+        aria-pressed={isSelected}
+        aria-label={format(day, 'EEEE d MMMM yyyy')}
+        data-testid={`date-cell-${format(day, 'yyyy-MM-dd')}`}
+        onClick={() => {
+          onDateChange(day);
+          setSelected(day);
+        }}
+      >
+        <span className="date-cell__month">{texts.month}</span>
+        <span className="date-cell__day">{texts.day}</span>
+        <span className="date-cell__weekday">{texts.weekday}</span>
+      </button>,
+    );
+  }
+
+  return (
+    <div
+      ref={strip}
+      className="date-strip"
+      data-testid="date-strip"
+      {...{ [SWIPE_IGNORE_ATTR]: '' }}
+      onScroll={(event) => setScrollLeft(event.currentTarget.scrollLeft)}
+    >
+      <div className="date-strip__track" style={{ width: dayCount * CELL_WIDTH }}>
+        {cells}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { useDrawn } from '../core/navigation/useDrawn';
+import { platform } from '../core/platform/platform';
+import { Page } from '../core/ui/Page';
+
+/** A screen that is not offered yet: its title over "Coming Soon". */
+export function DemoScreen({ title }: { title: string }) {
+  const { tick } = useDrawn();
+  useEffect(() => {
+    platform()
+      .orientation.lock('portrait')
+      .catch(() => undefined);
+  }, [tick]);
+  return (
+    <Page title={<span className="demo-screen__title">{title}</span>} testId="demo-screen" back>
+      <div className="demo-screen__box">
+        <p className="demo-screen__text">Coming Soon</p>
+      </div>
+    </Page>
+  );
+}

@@ -1,0 +1,85 @@
+import { IonIcon } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { debugLog } from '../core/api/debugLog';
+import { PrefKey, prefs } from '../core/CommonStrAndKey';
+import { useNavigator } from '../core/navigation/ScreenContext';
+import type { DoctorAppAppointmentSchedule } from './AppointmentRecords';
+import { ACCENT } from './AssetIcon';
+import { Card_view_for_Appointment } from './Card_view_for_Appointment';
+import { Categroies } from './Categroies';
+import { getGlobelDate, setGlobelDate } from './DashbroadDates';
+import { DatePickerTimeline } from './DatePickerTimeline';
+import { slotPatientRecord, slotPreferences } from './slotRules';
+import { writePreferences } from './patientListRules';
+import { BreakTime_ListScreen, TabbarForAppmtScreen } from './screens';
+import type { SlotFilter } from './slotListRequest';
+import { TabView } from './TabView';
+import './dashboard.css';
+
+export const SLOT_TABS: readonly { label: string; filter: SlotFilter }[] = [
+  { label: 'Booked Slot', filter: 'O' },
+  { label: '  Free Slot  ', filter: 'U' },
+  { label: '  All Slot  ', filter: 'A' },
+];
+
+/**
+ * The appointment tab: booked, free and all slots of the chosen day, the date strip that chooses the day
+ * and the "Break Time" button.
+ */
+export function NestedTabBar(_props: { dateText: string; moment: Date }) {
+  const navigator = useNavigator();
+  const [tab, setTab] = useState(0);
+  // Counts the taps on the strip: a tap on the chosen day again still asks for its slots anew.
+  const [dayTaps, setDayTaps] = useState(0);
+
+  const book = (slot: DoctorAppAppointmentSchedule) => navigator.push(<TabbarForAppmtScreen slot={slot} />);
+  const openPatient = (slot: DoctorAppAppointmentSchedule) => {
+    writePreferences(slotPreferences(slot));
+    navigator.push(<Categroies patientDetails={slotPatientRecord(slot)} />, '/Categroies');
+  };
+  const current = SLOT_TABS[tab] ?? SLOT_TABS[0];
+
+  return (
+    <div className="appointment-tab" data-testid="appointment-tab">
+      <TabView
+        labels={SLOT_TABS.map((t) => t.label)}
+        index={tab}
+        onChange={setTab}
+        variant="pill"
+        testId="slot-tabs"
+      >
+        {current ? (
+          <Card_view_for_Appointment
+            filter={current.filter}
+            drawKey={dayTaps}
+            onBook={book}
+            onConfirmed={openPatient}
+          />
+        ) : null}
+      </TabView>
+      <button
+        type="button"
+        className="break-time-button"
+        onClick={() => {
+          debugLog('Container clicked');
+          navigator.push(
+            <BreakTime_ListScreen doctor={prefs().getString(PrefKey.doctor_id) ?? ''} />,
+            '/BreakTime_List',
+          );
+        }}
+      >
+        <IonIcon icon={timeOutline} aria-hidden="true" />
+        Break Time
+      </button>
+      <DatePickerTimeline
+        currentDate={getGlobelDate()}
+        selectionColor={ACCENT}
+        onDateChange={(day) => {
+          setGlobelDate(day);
+          setDayTaps((n) => n + 1);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,341 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { jsonReply } from '../test/fakeServer';
+import { Categroies } from './Categroies';
+import { PatientListFilterView } from './PatientListFilterView';
+import type { ListType } from './patientListRules';
+import { ipdChips, opdChips, type RadioModel } from './RadioModel';
+import { CallPageScreen, MyVideocallScreenScreen, UploadDocWithTypeScreen } from './screens';
+import { controlledServer, dashboardWorld, renderScreen, settle, type DashboardWorld } from './testSupport';
+
+let world: DashboardWorld;
+beforeEach(async () => {
+  world = await dashboardWorld();
+});
+afterEach(() => {
+  world.restore();
+  vi.useRealTimers();
+});
+
+const LIST = '/PatientListDoctorwise';
+const SIGN = '/UpdateEncounter';
+
+const patient = (fields: Record<string, unknown> = {}) => ({
+  RegistrationId: '1001',
+  RegistrationNo: 'QZ0001001',
+  EncounterId: '51001',
+  EncounterNo: 'IP001001',
+  PatientName: 'Arun Kumar',
+  Gender: 'Male',
+  Age: '54',
+  BedNo: 'B-101',
+  MobileNo: '9876501001',
+  PatientType: 'I',
+  CompanyType: 'Private',
+  DoctorName: 'Dr. Amelia Hart',
+  PatientStatus: 'Admitted',
+  EncounterDate: '2026-05-11',
+  AppointmentTime: '08:30',
+  ...fields,
+});
+const accepted = (...rows: Record<string, unknown>[]) =>
+  jsonReply({ PatientDetailsArray: rows, Status: 'Success' });
+
+/** The page with its chips kept like the home screen keeps them. */
+function Host({ listType }: { listType: ListType }) {
+  const [chips, setChips] = useState<RadioModel[]>(listType === 'ip' ? ipdChips : opdChips);
+  return <PatientListFilterView chips={chips} onChipsChange={setChips} listType={listType} />;
+}
+
+function showPage(listType: ListType) {
+  const server = controlledServer();
+  return { server, ...renderScreen(<Host listType={listType} />) };
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Search Patient' });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const search = () => fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+
+describe('the patient list and its search', () => {
+  it('asks once per draw; typing asks nothing; "Search" asks with the text typed', async () => {
+    const { server } = showPage('op');
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    await server.answer(LIST, accepted(patient()));
+    type('Mee');
+    type('Meena');
+    expect(server.waiting(LIST)).toBe(0);
+    search();
+    const sent = await server.answer(LIST, accepted(patient({ PatientName: 'Meena Iyer' })));
+    expect(sent.json).toMatchObject({ OPIP: 'O', PatientName: 'Meena', Filter: 'BySearch' });
+    expect(field()).toHaveValue('');
+    expect(screen.getByText('Meena Iyer')).toBeInTheDocument();
+  });
+
+  it('says "Please enter search value" for blanks and still asks with them', async () => {
+    const { server } = showPage('ip');
+    await server.answer(LIST, accepted(patient()));
+    type('   ');
+    search();
+    expect(screen.getByRole('status')).toHaveTextContent('Please enter search value');
+    const sent = await server.answer(LIST, accepted(patient()));
+    expect(sent.json).toMatchObject({ OPIP: 'ip', PatientName: '   ', Filter: 'BySearch' });
+  });
+
+  it.each([
+    ['a reply without rows', accepted(), true],
+    [
+      'a reply whose status is not success',
+      jsonReply({ PatientDetailsArray: [patient()], Status: 'Fail' }),
+      true,
+    ],
+    ['a failed status', { status: 500, body: 'error' }, false],
+    ['a flag of the wrong kind', accepted(patient({ IsReferred: 'true' })), false],
+  ])(
+    'shows "No Record Found" for %s (with "Refresh": %s) and keeps the search text',
+    async (_c, reply, refresh) => {
+      const { server } = showPage('op');
+      await server.answer(LIST, accepted(patient()));
+      type('Zed');
+      search();
+      await server.answer(LIST, reply);
+      expect(screen.getByText('No Record Found')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(refresh);
+      expect(field()).toHaveValue('Zed');
+    },
+  );
+
+  it('a chip empties the field and changes the search type without asking again', async () => {
+    const { server } = showPage('ip');
+    await server.answer(LIST, accepted(patient()));
+    type('B-1');
+    fireEvent.click(screen.getByRole('radio', { name: 'BED NO' }));
+    expect(field()).toHaveValue('');
+    expect(screen.getByRole('radio', { name: 'BED NO' })).toHaveAttribute('aria-checked', 'true');
+    expect(server.waiting(LIST)).toBe(0);
+    expect(screen.getByText('Arun Kumar')).toBeInTheDocument();
+    type('B-1');
+    search();
+    const sent = await server.answer(LIST, accepted(patient()));
+    expect(sent.json).toMatchObject({ BEDNo: 'B-1', PatientName: '' });
+  });
+
+  it('"Refresh" empties the field and asks for the whole list', async () => {
+    const { server } = showPage('op');
+    await server.answer(LIST, accepted());
+    type('Zed');
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(field()).toHaveValue('');
+    const sent = await server.answer(LIST, accepted(patient()));
+    expect(sent.json).toMatchObject({ PatientName: '', Filter: '' });
+  });
+
+  it('shows the newest reply when an older one arrives late', async () => {
+    const { server } = showPage('op');
+    search();
+    await server.answer(LIST, accepted(patient({ PatientName: 'Older' })));
+    expect(screen.queryByText('Older')).toBeNull();
+    await server.answer(LIST, accepted(patient({ PatientName: 'Newer' })));
+    expect(screen.getByText('Newer')).toBeInTheDocument();
+  });
+
+  it('draws only the cards near the visible part of a long list', async () => {
+    const { server } = showPage('ip');
+    const rows = Array.from({ length: 2000 }, (_, i) => patient({ PatientName: `Patient ${i}` }));
+    await server.answer(LIST, accepted(...rows));
+    const cards = screen.getAllByTestId('patient-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(40);
+    expect(screen.getByText('Patient 0')).toBeInTheDocument();
+  });
+});
+
+describe('the inpatient card', () => {
+  it('stores the patient and opens the menu above the list with the same record', async () => {
+    world.prefs.setString('encounter_id', 'earlier');
+    const { server, nav } = showPage('ip');
+    await server.answer(LIST, accepted(patient({ PatientImage: null })));
+    fireEvent.click(screen.getByText('Arun Kumar'));
+    expect(nav.stack.map((e) => e.name)).toEqual([undefined, '/Categroies']);
+    const menu = nav.top?.element as ReactElement<{ patientDetails: unknown; position: number }>;
+    expect(menu.type).toBe(Categroies);
+    expect(menu.props.position).toBe(0);
+    expect(world.phone.preferenceMap.get('patient_image')).toBe('');
+    expect(world.prefs.getString('registration_no')).toBe('QZ0001001');
+    expect(world.prefs.getString('patient_type')).toBe('I');
+  });
+
+  it('shows the IP number and dials the trimmed number', async () => {
+    const { server } = showPage('ip');
+    await server.answer(LIST, accepted(patient({ MobileNo: ' 9876501001 ' })));
+    expect(screen.getByText('IP No IP001001')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /Call/ }));
+    await act(settle);
+    expect(world.phone.opened).toEqual(['tel:9876501001']);
+  });
+
+  it('a referred tele-consultation patient calls on the patient channel; its dial icon does nothing', async () => {
+    const { server, nav } = showPage('ip');
+    CommonStrAndKey.isConnecting = false;
+    await server.answer(
+      LIST,
+      accepted(patient({ IsReferred: true, IsTeleConsultation: true, RegistrationNo: 'U17' })),
+    );
+    expect(screen.queryByRole('button', { name: /Call/ })).toBeNull();
+    fireEvent.click(screen.getByTestId('inert-dial'));
+    expect(nav.stack.map((e) => e.name)).toEqual([undefined, '/Categroies']);
+    act(() => {
+      nav.pop();
+    });
+    await server.answer(
+      LIST,
+      accepted(patient({ IsReferred: true, IsTeleConsultation: true, RegistrationNo: 'U17' })),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Video call' }));
+    const call = nav.top?.element as ReactElement<Record<string, unknown>>;
+    expect(call.type).toBe(CallPageScreen);
+    expect(call.props).toEqual({ channelName: 'QZNTnullU17' });
+    expect(CommonStrAndKey.isConnecting).toBe(true);
+  });
+});
+
+describe('the outpatient card', () => {
+  const tele = patient({ PatientType: 'O', IsTeleConsultation: true, IsEncounterClosed: false });
+
+  it('offers upload and video call to an open tele-consultation', async () => {
+    const { server, nav } = showPage('op');
+    await server.answer(LIST, accepted(tele));
+    const card = screen.getByTestId('patient-card');
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Save As Signed', 'Upload Doc', 'Video Call', '']);
+    fireEvent.click(within(card).getByText('Upload Doc'));
+    expect((nav.top?.element as ReactElement).type).toBe(UploadDocWithTypeScreen);
+    act(() => {
+      nav.pop();
+    });
+    await server.answer(LIST, accepted(tele));
+    fireEvent.click(screen.getByText('Video Call'));
+    const status = nav.top?.element as ReactElement<Record<string, unknown>>;
+    expect(status.type).toBe(MyVideocallScreenScreen);
+    expect(status.props).toEqual({
+      encounterId: '51001',
+      registrationId: '1001',
+      doctorName: 'Dr. Amelia Hart',
+      patientName: 'Arun Kumar',
+    });
+  });
+
+  it('a referred outpatient has no action row; its video icon hands over the two ids alone', async () => {
+    const { server, nav } = showPage('op');
+    CommonStrAndKey.audiovideoOnOffMode = true;
+    const { EncounterId: _absent, ...withoutEncounter } = tele;
+    await server.answer(LIST, accepted({ ...withoutEncounter, IsReferred: true }));
+    expect(screen.queryByText('Save As Signed')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Video call' }));
+    expect((nav.top?.element as ReactElement<Record<string, unknown>>).props).toEqual({
+      encounterId: 'null',
+      registrationId: '1001',
+    });
+    expect(CommonStrAndKey.audiovideoOnOffMode).toBe(false);
+  });
+});
+
+describe('signing an outpatient encounter', () => {
+  async function signFirstCard(reply: Parameters<ReturnType<typeof controlledServer>['answer']>[1]) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const shown = showPage('op');
+    await shown.server.answer(LIST, accepted(patient({ PatientType: 'O', IsEncounterClosed: true })));
+    fireEvent.click(screen.getByText('Definalized'));
+    expect(screen.getByTestId('loader-dialog')).toHaveTextContent('Please wait...');
+    const sent = await shown.server.answer(SIGN, reply);
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+    return { ...shown, sent };
+  }
+  const dialog = () => screen.queryByRole('alertdialog');
+
+  it('sends the fixed hospital and facility with the patient ids and the user', async () => {
+    const { sent } = await signFirstCard(jsonReply({ Status: 'Success', Msg: 'Signed' }));
+    expect(sent.body).toBe(
+      JSON.stringify({
+        HospitalLocationId: '1',
+        FacilityId: '3',
+        RegistrationId: '1001',
+        EncounterId: '51001',
+        EncodedBy: '501',
+      }),
+    );
+  });
+
+  it('closes the "Info" dialog after 3 s and reloads the list once', async () => {
+    const { server } = await signFirstCard(jsonReply({ Status: 'Success', Msg: 'Signed' }));
+    expect(dialog()).toHaveTextContent('Info');
+    expect(dialog()).toHaveTextContent('Signed');
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
+    expect(server.waiting(LIST)).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(dialog()).toBeNull();
+    expect(server.waiting(LIST)).toBe(1);
+  });
+
+  it('"Ok" within the 3 s reloads once and the timer then does nothing', async () => {
+    const { server } = await signFirstCard(jsonReply({ Status: 'success', Msg: 'Signed' }));
+    fireEvent.click(screen.getByText('Ok'));
+    expect(server.waiting(LIST)).toBe(1);
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(server.waiting(LIST)).toBe(1);
+  });
+
+  it('a success dialog closed beside it still reloads 3 s after it opened', async () => {
+    const { server } = await signFirstCard(jsonReply({ Status: 'success', Msg: 'Signed' }));
+    fireEvent.click(screen.getByTestId('sign-dialog-backdrop'));
+    expect(dialog()).toBeNull();
+    expect(server.waiting(LIST)).toBe(0);
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(server.waiting(LIST)).toBe(1);
+  });
+
+  it('keeps the "Error" dialog with the server message until "Ok", which reloads', async () => {
+    const { server } = await signFirstCard(jsonReply({ Status: 'Fail', Msg: 'Encounter not found' }));
+    expect(dialog()).toHaveTextContent('Error');
+    expect(dialog()).toHaveTextContent('Encounter not found');
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(dialog()).not.toBeNull();
+    fireEvent.click(screen.getByText('Ok'));
+    expect(server.waiting(LIST)).toBe(1);
+  });
+
+  it.each([
+    ['a failed status', { status: 503, body: 'busy' }],
+    ['invalid JSON', { status: 200, body: '{"Status":"success","Msg":' }],
+  ])('shows the doctor that signing failed on %s, without reloading', async (_case, reply) => {
+    const { server } = await signFirstCard(reply);
+    expect(dialog()).toHaveTextContent('The encounter could not be signed. Please try again.');
+    fireEvent.click(screen.getByText('Ok'));
+    expect(dialog()).toBeNull();
+    expect(server.waiting(LIST)).toBe(0);
+  });
+
+  it('refuses a second signing while one is in flight', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { server } = showPage('op');
+    await server.answer(LIST, accepted(patient(), patient({ PatientName: 'Second' })));
+    const buttons = screen.getAllByText('Save As Signed');
+    fireEvent.click(buttons[0] as HTMLElement);
+    fireEvent.click(buttons[1] as HTMLElement);
+    expect(server.waiting(SIGN)).toBe(1);
+  });
+});

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { isTileHidden, menuPreferences, tileAction, titleName, type TileAction } from './menuRules';
+import { PatientDetailsArray } from './PatientDetailsArray';
+import { slotPatientRecord } from './slotRules';
+import { DoctorAppAppointmentSchedule } from './AppointmentRecords';
+
+const patient = (patientType?: string) => PatientDetailsArray.create({ patientType });
+
+describe('the patient menu tiles', () => {
+  it.each<[string | undefined, number]>([
+    ['o', 7],
+    [' O ', 7],
+    ['i', 8],
+    [' I', 8],
+    ['', 8],
+    [undefined, 8],
+    ['x', 8],
+  ])('patient type %j shows %i tiles', (type, count) => {
+    const shown = titleName.filter((_title, index) => !isTileHidden(index, patient(type)));
+    expect(shown).toHaveLength(count);
+  });
+
+  it.each<[string, string | undefined, TileAction | undefined]>([
+    ['Lab Reports', 'o', { target: 'LabReport' }],
+    ['Book Appointment', 'o', { target: 'TeleBook_Appointment', teleConsultOff: true }],
+    ['OP Prescription / Discharge Summary', 'o', { target: 'Prescription' }],
+    ['View Document', 'o', { target: 'NewViewDocument', connecting: true }],
+    ['Progress Notes', ' I ', { target: 'ProgressNotes', routeName: '/ProgressNotes' }],
+    ['Progress Notes', 'x', undefined],
+    ['Progress Notes', undefined, undefined],
+    ['Medication', 'i', { target: 'ParentMedicationView', routeName: '/ParentMedicationView' }],
+    ['IP Casesheet', 'i', { target: 'DemoScreen', demoTitle: 'IP Casesheet' }],
+    ['Break Time', 'i', { target: 'Break_Time', routeName: '/Break_Time' }],
+    ['Something else', 'i', undefined],
+  ])('%s for patient type %j', (title, type, action) => {
+    expect(tileAction(title, patient(type))).toEqual(action);
+  });
+
+  it('stores "null" for the keys a confirmed appointment does not carry', () => {
+    const record = slotPatientRecord(
+      DoctorAppAppointmentSchedule.create({ registrationId: '7', patientName: 'A' }),
+    );
+    expect(Object.fromEntries(menuPreferences(record))).toEqual({
+      registration_id: '7',
+      registration_no: 'null',
+      patient_name: 'A',
+      hospital_name: 'Damarind  Hospital',
+      facility_id: 'null',
+      gender: 'null',
+      age: 'null',
+      encounter_id: 'null',
+      encounter_no: 'null',
+      mobileNo: 'null',
+    });
+  });
+});

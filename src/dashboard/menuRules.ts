@@ -1,0 +1,120 @@
+import { plainText } from '../core/api/debugLog';
+import { PrefKey } from '../core/CommonStrAndKey';
+import type { PatientDetailsArray } from './PatientDetailsArray';
+
+/** The eight tiles of the patient menu, in grid order. */
+export const titleName = [
+  'Lab Reports',
+  'Book Appointment',
+  'OP Prescription / Discharge Summary',
+  'Vital',
+  'Cross Referral',
+  'Diagnosis',
+  'View Document',
+  'Progress Notes',
+] as const;
+
+export const Icon = [
+  'assets/icons/lab-reports-icon.svg',
+  'assets/icons/appointment-icon.svg',
+  'assets/icons/op-prescription-icon.svg',
+  'assets/icons/vital-icon.svg',
+  'assets/icons/cross-refferal-new.png',
+  'assets/icons/diagnosis-new.png',
+  'assets/icons/view-doc.svg',
+  'assets/icons/progress-notes-icon.svg',
+] as const;
+
+export const PROGRESS_NOTES_INDEX = 7;
+
+/** The record's patient type, trimmed and lower-cased: "i" an inpatient, "o" an outpatient. */
+export function patientTypeOf(record: PatientDetailsArray): string {
+  return (record.patientType ?? '').trim().toLowerCase();
+}
+
+/** An outpatient's menu leaves the "Progress Notes" cell empty. */
+export function isTileHidden(index: number, record: PatientDetailsArray): boolean {
+  return index === PROGRESS_NOTES_INDEX && patientTypeOf(record) === 'o';
+}
+
+/** The screens a tile's title opens; some titles belong to no tile and are kept for the same table. */
+export type TileTarget =
+  | 'LabReport'
+  | 'Prescription'
+  | 'TeleBook_Appointment'
+  | 'Cross_Referral'
+  | 'Vital'
+  | 'Diagnosis'
+  | 'ParentMedicationView'
+  | 'ProgressNotes'
+  | 'NewViewDocument'
+  | 'DemoScreen'
+  | 'Home_Add_Madi_Screen'
+  | 'Break_Time';
+
+export interface TileAction {
+  target: TileTarget;
+  routeName?: string;
+  /** The placeholder screen's title. */
+  demoTitle?: string;
+  /** "Book Appointment" switches the tele-consultation booking off. */
+  teleConsultOff?: true;
+  /** "View Document" marks a call as connecting. */
+  connecting?: true;
+}
+
+/** What a tap on a tile with this title opens; undefined when it opens nothing. */
+export function tileAction(title: string, record: PatientDetailsArray): TileAction | undefined {
+  switch (title) {
+    case 'Lab Reports':
+      return { target: 'LabReport' };
+    case 'OP Prescription / Discharge Summary':
+      return { target: 'Prescription' };
+    case 'Book Appointment':
+      return { target: 'TeleBook_Appointment', teleConsultOff: true };
+    case 'Cross Referral':
+      return { target: 'Cross_Referral' };
+    case 'Vital':
+      return { target: 'Vital' };
+    case 'Diagnosis':
+      return { target: 'Diagnosis' };
+    case 'Medication':
+      return { target: 'ParentMedicationView', routeName: '/ParentMedicationView' };
+    case 'Progress Notes':
+      return patientTypeOf(record) === 'i'
+        ? { target: 'ProgressNotes', routeName: '/ProgressNotes' }
+        : undefined;
+    case 'View Document':
+      return { target: 'NewViewDocument', connecting: true };
+    case 'IP Casesheet':
+      return { target: 'DemoScreen', demoTitle: 'IP Casesheet' };
+    case 'Add Medication':
+      return { target: 'Home_Add_Madi_Screen' };
+    case 'Service Order':
+      return { target: 'DemoScreen', demoTitle: 'Service Order' };
+    case 'Break Time':
+      return { target: 'Break_Time', routeName: '/Break_Time' };
+    default:
+      return undefined;
+  }
+}
+
+/** The hospital name the menu stores with the patient. */
+export const HOSPITAL_NAME = 'Damarind  Hospital';
+
+/** The patient's keys the menu writes whenever it is drawn ("null" for an absent field). */
+export function menuPreferences(record: PatientDetailsArray): [string, string][] {
+  const t = plainText;
+  return [
+    [PrefKey.registration_id, t(record.registrationId)],
+    [PrefKey.registration_no, t(record.registrationNo)],
+    [PrefKey.patient_name, t(record.patientName)],
+    [PrefKey.hospital_name, HOSPITAL_NAME],
+    [PrefKey.facility_id, t(record.facilityId)],
+    [PrefKey.gender, t(record.gender)],
+    [PrefKey.age, t(record.age)],
+    [PrefKey.encounter_id, t(record.encounterId)],
+    [PrefKey.encounter_no, t(record.encounterNo)],
+    [PrefKey.mobileNo, t(record.mobileNo)],
+  ];
+}

@@ -1,0 +1,13 @@
+import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+
+/** The document upload for one patient (a stand-in until its subsystem is built). */
+export function UploadDocWithType({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
+  return (
+    <PlaceholderScreen
+      title="Upload Document"
+      testId="upload-document"
+      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
+    />
+  );
+}
