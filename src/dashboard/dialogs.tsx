@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import '../core/ui/LoadingView.css';
 import './dashboard.css';
 
 export interface DialogButton {
@@ -53,26 +52,6 @@ export function AlertDialog({
           ))}
         </div>
       </div>
-    </div>
-  );
-}
-
-const SIDE = 3;
-const CUBE_DELAYS_MS = Array.from({ length: SIDE * SIDE }, (_, i) => {
-  const row = Math.floor(i / SIDE);
-  return ((i % SIDE) + SIDE - 1 - row) * 100;
-});
-
-/** The modal "Please wait..." loader over a page while a request that changes data is in flight. */
-export function LoaderDialog() {
-  return (
-    <div className="dash-dialog-backdrop dash-loader" data-testid="loader-dialog" role="progressbar">
-      <div className="loading-view__grid dash-loader__grid">
-        {CUBE_DELAYS_MS.map((delay, i) => (
-          <div key={i} className="loading-view__cube" style={{ animationDelay: `${delay}ms` }} />
-        ))}
-      </div>
-      <p className="dash-loader__text">Please wait...</p>
     </div>
   );
 }

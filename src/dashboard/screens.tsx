@@ -1,22 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { LoadingView } from '../core/ui/LoadingView';
+import { lazyScreen } from '../core/ui/lazyScreen';
 
 /**
  * The screens of other subsystems that the dashboard opens, each loaded when it is first opened (they are
  * off the start road); the loading view shows meanwhile.
  */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function Screen(props: P) {
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Screen;
-}
-
 export const LabReportScreen = lazyScreen(
   async () => (await import('../investigations/LabReport')).LabReport,
 );

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BasicUrl } from '../core/api/BasicUrl';
 import { debugLog, logRequest, mapText, plainText } from '../core/api/debugLog';
 import { bodyOf, MyServicePost } from '../core/api/MyServicePost';
-import { AlertDialog, LoaderDialog } from './dialogs';
+import { LoaderDialog } from '../core/ui/LoaderDialog';
+import { AlertDialog } from './dialogs';
 import { EncounterClosedRequest, EncounterClosedResponse } from './EncounterClosedRecords';
 import type { PatientDetailsArray } from './PatientDetailsArray';
 import { fillSignRequest } from './patientListRules';
@@ -93,7 +94,7 @@ export function useSignFlow(reload: () => void): {
 
   let element: ReactNode = null;
   if (flow.kind === 'sending') {
-    element = <LoaderDialog />;
+    element = <LoaderDialog open />;
   } else if (flow.kind === 'outcome') {
     const ok = () => {
       answered.current.add(flowId.current);

@@ -169,7 +169,7 @@ describe('NewLogin', () => {
     openLogin(answer);
     await signIn('doctor', 'demo123');
     await waitFor(() => expect(toasts()).toEqual([{ message, duration: 10_000 }]));
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
     expect(phone.preferenceMap.size).toBe(0);
     expect(routeNames()).toEqual(['/NewLogin']);
     expect(field('Doctor Id').value).toBe('doctor');
@@ -188,7 +188,7 @@ describe('NewLogin', () => {
     expect(sent).toHaveLength(1);
 
     act(() => slow.release(jsonReply({ Status: 'Fail', ErrorMessage: 'Locked' })));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loader-dialog')).toBeNull());
     expect(loginButton()).not.toHaveAttribute('disabled');
   });
 

@@ -12,7 +12,7 @@ import { useBackHandler } from '../core/navigation/useDrawn';
 import { platform } from '../core/platform/platform';
 import { FadeAnimation } from '../core/ui/animations/FadeAnimation';
 import { DashbroadScreen } from './lazyScreens';
-import { LoaderDialog } from './LoaderDialog';
+import { LoaderDialog } from '../core/ui/LoaderDialog';
 import { Login_response, login_model } from './LoginRecords';
 import { NETWORK_FAILURE, loginPreferences, signInOutcome, validation } from './loginRules';
 import { Multi_Patient_list_screen } from './Multi_Patient_list_screen';

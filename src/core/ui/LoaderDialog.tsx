@@ -1,4 +1,4 @@
-import { LoadingView } from '../core/ui/LoadingView';
+import { LoadingView } from './LoadingView';
 import './LoaderDialog.css';
 
 /** "Please wait..." over the whole screen while a request is under way; nothing behind it can be reached. */
@@ -10,7 +10,7 @@ export function LoaderDialog({ open }: { open: boolean }) {
       role="dialog"
       aria-modal="true"
       aria-label="Please wait..."
-      data-testid="loader"
+      data-testid="loader-dialog"
     >
       <div className="loader-dialog__box">
         <LoadingView />
