@@ -1,5 +1,13 @@
 import type { AnyEndpoint } from '../endpoint';
+import { dashboardEndpoints } from './dashboard';
 import { healthEndpoints } from './health';
+import { investigationsEndpoints } from './investigations';
+import { signinEndpoints } from './signin';
 
 /** Every endpoint of the demo servers; each subsystem's file adds its list here. */
-export const demoEndpoints: readonly AnyEndpoint[] = [...healthEndpoints];
+export const demoEndpoints: readonly AnyEndpoint[] = [
+  ...healthEndpoints,
+  ...signinEndpoints,
+  ...dashboardEndpoints,
+  ...investigationsEndpoints,
+];

@@ -1,6 +1,82 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../core/navigation/ScreenContext';
+import { Page } from '../core/ui/Page';
+import { Card_view_for_Appointment } from '../dashboard/Card_view_for_Appointment';
+import { convertDateFromat } from '../dashboard/DashbroadDates';
+import { HomeDrawer, type DrawerEntry } from '../dashboard/HomeDrawer';
+import { permissionHandling } from '../dashboard/mediaPermissions';
+import type { SlotFilter } from '../dashboard/slotListRequest';
+import { TabView } from '../dashboard/TabView';
+import { LabReport } from './LabReport';
+import './investigations.css';
 
-/** The lab review page (a stand-in until investigations are built). */
+const OUTER_TABS = ['All', 'IPD', 'OPD'] as const;
+
+/** The same booked, free and all slots as the dashboard's appointment tab, under other labels. */
+const REVIEW_TABS: readonly { label: string; filter: SlotFilter }[] = [
+  { label: ' Normal ', filter: 'O' },
+  { label: 'AbNormal', filter: 'U' },
+  { label: 'Critical', filter: 'A' },
+];
+
+const DRAWER_TITLES = ['Appointment', 'Lab Review', 'Break Time', 'Pending Test', 'Notification'] as const;
+
+/**
+ * The frame of the dashboard's appointment tab without the date strip and the "Break Time" button: the
+ * slots of the day last chosen on the dashboard. Its cards open nothing and store nothing.
+ */
+export function LabReviewTabs(_props: { dateText: string; moment: Date }) {
+  const [tab, setTab] = useState(0);
+  const current = REVIEW_TABS[tab] ?? REVIEW_TABS[0];
+  return (
+    <div className="appointment-tab lab-review-tabs" data-testid="lab-review-tabs">
+      <TabView
+        labels={REVIEW_TABS.map((t) => t.label)}
+        index={tab}
+        onChange={setTab}
+        variant="pill"
+        testId="lab-review-slot-tabs"
+      >
+        {current ? (
+          <Card_view_for_Appointment filter={current.filter} withRemarks={false} bottomGap={60} />
+        ) : null}
+      </TabView>
+    </div>
+  );
+}
+
+/** The lab review page, opened from the home drawer's "Appointment" and "Lab Review". */
 export function BaseLabReviewView() {
-  return <PlaceholderScreen title="Lab Review" testId="lab-review" values={{}} />;
+  const navigator = useNavigator();
+  const [moment] = useState(() => new Date());
+  const [tab, setTab] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    void permissionHandling();
+  }, []);
+
+  const entries: DrawerEntry[] = DRAWER_TITLES.map((title) => ({
+    title,
+    onSelect: () => {
+      setDrawerOpen(false);
+      navigator.push(<LabReport />);
+    },
+  }));
+
+  return (
+    <HomeDrawer open={drawerOpen} onOpenChange={setDrawerOpen} entries={entries}>
+      <Page title="Lab Review" testId="lab-review" back plain>
+        <TabView
+          labels={OUTER_TABS}
+          index={tab}
+          onChange={setTab}
+          variant="underline"
+          testId="lab-review-tabs-outer"
+        >
+          <LabReviewTabs dateText={convertDateFromat()} moment={moment} />
+        </TabView>
+      </Page>
+    </HomeDrawer>
+  );
 }

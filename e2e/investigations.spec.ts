@@ -1,0 +1,390 @@
+import type { Page } from '@playwright/test';
+import { reportAddress } from '../demo-server/investigationsData';
+import { expect, test } from './fixture';
+import { signInAsStoredDoctor } from './session';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The lab server's "dd/MM/yyyy" of the day `days` before today. */
+function dayBefore(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() - days);
+  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
+const orientation = (page: Page) => page.evaluate(() => document.documentElement.dataset.orientation);
+const opened = (page: Page) => page.evaluate(() => window.__orsellaTest?.opened ?? []);
+
+async function goBack(page: Page) {
+  await screenOnTop(page).getByRole('button', { name: 'Back' }).click();
+}
+
+async function swipeInFromLeftEdge(page: Page) {
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  await page.mouse.move(120, 424, { steps: 4 });
+  await page.mouse.move(240, 428, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** Signs in, opens the inpatient Arun Kumar's menu and its "Lab Reports". */
+async function openLabReport(page: Page) {
+  await signInAsStoredDoctor(page);
+  await page.getByRole('tab', { name: 'IPD Patient' }).click();
+  await page.getByTestId('patient-card').filter({ hasText: 'Arun Kumar' }).click();
+  await page.getByTestId('categroies').getByRole('button', { name: 'Lab Reports', exact: true }).click();
+  return page.getByTestId('lab-report');
+}
+
+async function openOrder(page: Page, service: string) {
+  await screenOnTop(page).getByTestId('lab-order').filter({ hasText: service }).click();
+  const details = screenOnTop(page).getByTestId('lab-details');
+  await expect(details.getByTestId('result-card').first()).toBeVisible();
+  return details;
+}
+
+const RED = 'rgb(244, 67, 54)';
+const GREEN = 'rgb(76, 175, 80)';
+const BLUE = 'rgb(33, 150, 243)';
+
+test.describe('the lab report', () => {
+  test('one tab per visit, each with its orders under date headers and status colours', async ({
+    page,
+    demo,
+  }) => {
+    const report = await openLabReport(page);
+    await expect(report.getByTestId('visit-header')).toContainText('Arun Kumar');
+    await expect(report.getByTestId('visit-header')).toContainText('QZ0001001');
+    expect((await demo.requests('/GetInvestigationVisit')).at(-1)?.body).toEqual({
+      RegistrationNo: 'QZ0001001',
+    });
+    await expect(report.getByRole('tab')).toHaveText([
+      `${dayBefore(2)}-OP`,
+      `${dayBefore(24)}-IP`,
+      `${dayBefore(95)}-OP`,
+    ]);
+
+    const orders = report.getByTestId('lab-order');
+    await expect(orders).toHaveCount(6);
+    await expect(report.getByTestId('order-date')).toHaveText([dayBefore(2), dayBefore(1)]);
+    await expect(orders.filter({ hasText: 'Complete Blood Count' }).locator('.order-row__status')).toHaveCSS(
+      'color',
+      GREEN,
+    );
+    await expect(orders.filter({ hasText: 'Urine Culture' }).locator('.order-row__status')).toHaveCSS(
+      'color',
+      BLUE,
+    );
+    await expect(orders.filter({ hasText: 'Thyroid' }).locator('.order-row__status')).toHaveCSS('color', RED);
+    expect((await demo.requests('/PatientLabInfo')).at(-1)?.body).toMatchObject({
+      FromDate: '1900-01-01 00:00',
+      Todate: '2079-01-01 23:59',
+      LabType: 'LIS',
+      OPIP: 'O',
+      RegistrationId: '1001',
+    });
+
+    // An order without results opens nothing.
+    await orders.filter({ hasText: 'Thyroid' }).click();
+    await expect(screenOnTop(page).getByTestId('lab-report')).toBeVisible();
+
+    await report.getByRole('tab', { name: `${dayBefore(24)}-IP` }).click();
+    await expect(orders.filter({ hasText: 'Blood Culture' })).toBeVisible();
+    await expect(report.getByTestId('visit-strip')).toContainText(`${dayBefore(24)} 09:30`);
+    await report.getByRole('tab', { name: `${dayBefore(95)}-OP` }).click();
+    await expect(report.getByTestId('visit-strip')).toBeVisible();
+    await expect(orders).toHaveCount(0);
+  });
+
+  test('a late reply of an earlier visit never shows under another tab', async ({ page, demo }) => {
+    await demo.fault({ path: '/PatientLabInfo', delayMs: 1500, times: 1 });
+    const report = await openLabReport(page);
+    await expect(report.getByTestId('loading-view')).toBeVisible();
+    await report.getByRole('tab', { name: `${dayBefore(24)}-IP` }).click();
+    await expect(report.getByTestId('lab-order').filter({ hasText: 'Blood Culture' })).toBeVisible();
+    await page.waitForTimeout(1800);
+    await expect(report.getByTestId('lab-order').filter({ hasText: 'Lipid Profile' })).toHaveCount(0);
+    await expect(report.getByRole('tab', { selected: true })).toHaveText(`${dayBefore(24)}-IP`);
+  });
+
+  for (const [name, fault] of [
+    ['an error status', { status: 500 }],
+    ['invalid JSON', { invalidJson: true }],
+    ['a refused list', { body: { VisitHistory: null, Status: 'Fail', Msg: 'No Record Found' } }],
+    ['a visit of the wrong kind', { body: { VisitHistory: [{ DoctorId: '' }], Status: 'Success', Msg: '' } }],
+  ] as const) {
+    test(`shows "No Record Found" for ${name} and returns to the patient menu 1 s later`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.fault({ path: '/GetInvestigationVisit', ...fault });
+      const report = await openLabReport(page);
+      await expect(report.getByTestId('not-found-view')).toHaveText('No Record Found');
+      await expect(screenOnTop(page)).toHaveAttribute('data-route', '/Categroies', { timeout: 3000 });
+    });
+  }
+
+  test('from the drawers, without a patient: no request, and back to the home screen', async ({
+    page,
+    demo,
+  }) => {
+    await signInAsStoredDoctor(page);
+    await swipeInFromLeftEdge(page);
+    await page.getByTestId('drawer').getByRole('button', { name: 'Pending Test' }).click();
+    await expect(screenOnTop(page).getByTestId('not-found-view')).toBeVisible();
+    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible({ timeout: 3000 });
+    expect(await demo.requests('/GetInvestigationVisit')).toEqual([]);
+  });
+});
+
+test.describe('the result details', () => {
+  test('values, rich text, the disclaimer, the sensitivity table and the report link', async ({
+    page,
+    demo,
+  }) => {
+    await openLabReport(page);
+    let details = await openOrder(page, 'Complete Blood Count');
+    const hb = details.getByTestId('result-card').filter({ hasText: 'Haemoglobin' });
+    await expect(hb.getByTestId('result-value')).toHaveText('11.2 | g/dL | 13.0 - 17.0');
+    await expect(hb.getByTestId('result-value')).toHaveCSS('color', RED);
+    await expect(
+      details.getByTestId('result-card').filter({ hasText: 'Total WBC' }).getByTestId('result-value'),
+    ).toHaveCSS('color', BLUE);
+    await expect(details.getByTestId('result-closing')).toHaveCount(1);
+    await expect(details.getByTestId('result-card').last().getByTestId('result-closing')).toContainText(
+      'Mild anaemia. Correlate clinically.Disclaimer *For all clinical/legal purposes',
+    );
+    await expect(details.getByRole('button', { name: 'Graph' })).toBeVisible();
+    expect((await demo.requests('/PatientLabInfoDetails')).at(-1)?.body).toMatchObject({
+      FacilityId: '2',
+      HospitalId: '1',
+      RegistrationId: '1001',
+      UserId: '501',
+      ServiceName: 'Complete Blood Count (CBC)',
+    });
+    await goBack(page);
+
+    details = await openOrder(page, 'X-Ray Chest');
+    await expect(details.getByTestId('result-rich').getByRole('listitem')).toHaveCount(3);
+    await expect(details.getByTestId('result-rich')).toContainText('No active lung disease.');
+    await expect(details.getByRole('button', { name: 'Graph' })).toHaveCount(0);
+    await goBack(page);
+
+    details = await openOrder(page, 'Urine Culture');
+    await details.getByRole('button', { name: /Result/ }).click();
+    const sensitivity = screenOnTop(page).getByTestId('sensitivity');
+    await expect(sensitivity.getByTestId('sensitivity-row')).toHaveCount(5);
+    await expect(sensitivity.getByTestId('sensitivity-row').first()).toContainText('Escherichia coli');
+    await expect(sensitivity.getByTestId('sensitivity-row').nth(1)).not.toContainText('Escherichia coli');
+    await expect(sensitivity.getByTestId('sensitivity-row').nth(1)).toContainText('Ceftriaxone');
+    expect((await demo.requests('/SensitivityDetails')).at(-1)?.body).toMatchObject({ Source: 'URINE' });
+    await goBack(page);
+    await goBack(page);
+
+    details = await openOrder(page, 'HbA1c');
+    await details.getByRole('button', { name: 'Download' }).click();
+    const sent = (await demo.requests('/PatientLabInfoDetails')).at(-1)?.body as { LabNo: string };
+    // The trimmed web address of the report, opened outside the app.
+    await expect.poll(() => opened(page)).toEqual([reportAddress(Number(sent.LabNo))]);
+  });
+
+  test('server HTML with scripts and handlers shows its text and runs nothing', async ({ page, demo }) => {
+    const line = (fields: Record<string, unknown>) => ({
+      Source: 'LAB',
+      DiagSampleId: 1,
+      ServiceId: 101,
+      LabNo: 1,
+      StatusId: 4,
+      ResultId: 1,
+      FieldId: 1,
+      IsGraph: 0,
+      AbnormalValue: '0',
+      ServiceRemarks: '',
+      ...fields,
+    });
+    await demo.fault({
+      path: '/PatientLabInfoDetails',
+      body: {
+        DoctorLabDetails: [
+          line({
+            FieldName: 'Report',
+            FieldType: 'W',
+            Result: 'result',
+            ValueWordProcessor:
+              '<p onmouseover="window.__ran=1">Impression <b>normal</b></p>' +
+              '<img src="http://tracker.example/pixel.png" onerror="window.__ran=1">' +
+              '<script>window.__ran=1</script><a href="javascript:window.__ran=1">see report</a>',
+          }),
+          line({
+            FieldName: 'Hb',
+            FieldType: 'N',
+            Result: '<svg onload="window.__ran=1"></svg>12.5',
+            AbnormalValue: '1',
+          }),
+          line({
+            FieldName: 'Report PDF',
+            FieldType: 'D',
+            Result: 'Download',
+            PDFURL: 'javascript:window.__ran=1',
+            ServiceRemarks: '<iframe src="http://tracker.example"></iframe>Remarks shown',
+          }),
+        ],
+        Status: 'Success',
+        Msg: '',
+      },
+    });
+    await openLabReport(page);
+    const details = await openOrder(page, 'Complete Blood Count');
+    const rich = details.getByTestId('result-rich');
+    await expect(rich).toContainText('Impression normal');
+    await expect(rich).toContainText('see report');
+    await rich.getByText('normal').hover();
+    await rich.getByText('see report').click();
+    await expect(details.getByTestId('result-value')).toHaveText('12.5');
+    await details.getByRole('button', { name: 'Download' }).click();
+    await expect(details.getByTestId('result-closing')).toContainText('Remarks shown');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await opened(page)).toEqual([]);
+    await expect(details.getByTestId('result-card').locator('script, img, iframe, svg, a')).toHaveCount(0);
+  });
+
+  test('a slow reply shows the loading view, then the lines', async ({ page, demo }) => {
+    await openLabReport(page);
+    await demo.fault({ path: '/PatientLabInfoDetails', delayMs: 1200, times: 1 });
+    await screenOnTop(page).getByTestId('lab-order').filter({ hasText: 'Lipid Profile' }).click();
+    const details = screenOnTop(page).getByTestId('lab-details');
+    await expect(details.getByTestId('loading-view')).toBeVisible();
+    await expect(details.getByTestId('result-card')).toHaveCount(4);
+  });
+});
+
+test.describe('the trend chart', () => {
+  test('turns the phone, charts the test as bars or a line, and turns it back', async ({ page, demo }) => {
+    await openLabReport(page);
+    const details = await openOrder(page, 'Complete Blood Count');
+    const detailRequests = (await demo.requests('/PatientLabInfoDetails')).length;
+    await details.getByRole('button', { name: 'Graph' }).click();
+
+    const chart = screenOnTop(page).getByTestId('trend-chart');
+    await expect(chart.getByText('Loading.....')).toBeVisible();
+    await expect.poll(() => orientation(page)).toBe('landscape');
+    expect(await demo.requests('/LabResultGraph')).toEqual([]);
+
+    // The phone turns as the lock asks.
+    await page.setViewportSize({ width: 844, height: 390 });
+    const view = chart.getByTestId('graph-view');
+    await expect(view).toHaveAttribute('data-kind', 'bar');
+    await expect(view.locator('.recharts-bar-rectangle').first()).toBeVisible();
+    await expect(
+      view
+        .locator('text')
+        .filter({ hasText: /^\d+\.\d$/ })
+        .first(),
+    ).toBeVisible();
+    await expect(view.getByText(/^YEAR \d{4}/)).toBeVisible();
+    await expect(chart.getByRole('combobox', { name: 'Test' })).toHaveValue('0');
+    await expect(chart.getByRole('combobox', { name: 'Test' }).locator('option')).toHaveText([
+      'Haemoglobin',
+      'Total WBC Count',
+      'Platelet Count',
+    ]);
+    await expect(chart.getByRole('combobox', { name: 'Range' })).toHaveValue('3');
+    expect((await demo.requests('/LabResultGraph')).at(-1)?.body).toEqual({
+      DateRange: 'MM-3',
+      FieldId: '1101',
+      FromDate: '',
+      HospitalLocationId: '1',
+      RegistrationId: '1001',
+      ToDate: '',
+    });
+
+    await chart.getByRole('button', { name: 'Line' }).click();
+    await expect(view).toHaveAttribute('data-kind', 'line');
+    await expect(view.locator('.recharts-line-curve')).toBeVisible();
+    await expect(chart.getByRole('button', { name: 'Line' })).toHaveAttribute('aria-pressed', 'true');
+
+    await chart.getByRole('combobox', { name: 'Range' }).selectOption({ label: '6 month' });
+    await expect
+      .poll(async () => (await demo.requests('/LabResultGraph')).at(-1)?.body)
+      .toMatchObject({
+        DateRange: 'MM-6',
+      });
+    await chart.getByRole('combobox', { name: 'Test' }).selectOption({ label: 'Platelet Count' });
+    await expect
+      .poll(async () => (await demo.requests('/LabResultGraph')).at(-1)?.body)
+      .toMatchObject({
+        FieldId: '1103',
+        DateRange: 'MM-6',
+      });
+
+    await demo.fault({ path: '/LabResultGraph', status: 503, times: 1 });
+    await chart.getByRole('combobox', { name: 'Range' }).selectOption({ label: 'Year' });
+    await expect(chart.getByText('Network issue')).toBeVisible();
+    await chart.getByRole('combobox', { name: 'Range' }).selectOption({ label: 'Month' });
+    await expect(view.locator('.recharts-line-curve')).toBeVisible();
+
+    await goBack(page);
+    await expect.poll(() => orientation(page)).toBe('portrait');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(details.getByTestId('result-card').first()).toBeVisible();
+    expect((await demo.requests('/PatientLabInfoDetails')).length).toBeGreaterThan(detailRequests);
+
+    // The kind chosen last is kept for the run, and the control marks it; the range starts afresh.
+    await details.getByRole('button', { name: 'Graph' }).click();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(chart.getByRole('button', { name: 'Line' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(chart.getByTestId('graph-view')).toHaveAttribute('data-kind', 'line');
+    await expect(chart.getByRole('combobox', { name: 'Range' })).toHaveValue('3');
+  });
+
+  test('shows "No Record Found" when the reply is refused', async ({ page, demo }) => {
+    await openLabReport(page);
+    const details = await openOrder(page, 'Complete Blood Count');
+    await demo.fault({ path: '/LabResultGraph', body: { ResultGraphList: [], Status: 'Fail', Msg: 'none' } });
+    await details.getByRole('button', { name: 'Graph' }).click();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(screenOnTop(page).getByTestId('trend-chart').getByText('No Record Found')).toBeVisible();
+  });
+});
+
+test.describe('the lab review page', () => {
+  test('lists the day slots under its own tabs; its drawer opens the lab report without a patient', async ({
+    page,
+    demo,
+  }) => {
+    await signInAsStoredDoctor(page);
+    await swipeInFromLeftEdge(page);
+    await page.getByTestId('drawer').getByRole('button', { name: 'Lab Review' }).click();
+    const review = screenOnTop(page).getByTestId('lab-review');
+    await expect(review.getByRole('tab')).toHaveText([
+      'All',
+      'IPD',
+      'OPD',
+      ' Normal ',
+      'AbNormal',
+      'Critical',
+    ]);
+    const cards = review.getByTestId('slot-card');
+    await expect(cards.first()).toBeVisible();
+    expect((await demo.requests('/AppointmentSchedule')).at(-1)?.body).toMatchObject({ Filter: 'O' });
+
+    // A confirmed appointment opens nothing here.
+    await cards.filter({ hasText: 'Confirmed' }).first().click();
+    await expect(screenOnTop(page).getByTestId('lab-review')).toBeVisible();
+
+    await review.getByRole('tab', { name: 'Critical' }).click();
+    await expect(review.getByTestId('slot-card').filter({ hasText: 'Available' }).first()).toBeVisible();
+    await review.getByRole('tab', { name: 'OPD' }).click();
+    await expect(review.getByRole('tab', { name: 'Normal', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    await swipeInFromLeftEdge(page);
+    await screenOnTop(page).getByTestId('drawer').getByRole('button', { name: 'Notification' }).click();
+    await expect(screenOnTop(page).getByTestId('not-found-view')).toBeVisible();
+    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible({ timeout: 3000 });
+  });
+});

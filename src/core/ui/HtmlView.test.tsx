@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HtmlView, safeStyle, sanitizeHtml } from './HtmlView';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script element', '<p>Hb<script>window.ran = 1</script> 12</p>', '<p>Hb 12</p>'],
+    ['an event handler', '<b onclick="window.ran = 1">High</b>', '<b>High</b>'],
+    ['an image with onerror', 'x<img src="http://evil.test/a.png" onerror="window.ran = 1">y', 'xy'],
+    ['a link, keeping its text', '<a href="javascript:alert(1)">report</a>', 'report'],
+    ['a frame', '<iframe src="http://evil.test"></iframe>ok', 'ok'],
+    ['a style element', '<style>body{display:none}</style>ok', 'ok'],
+    ['a form control', '<form action="http://evil.test"><input name="x">ok</form>', 'ok'],
+    ['ids and classes', '<span id="root" class="nav-screen" title="t">v</span>', '<span>v</span>'],
+  ])('removes %s', (_case, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+
+  it('keeps text formatting, lists and tables', () => {
+    const html =
+      '<p align="center"><b>Impression</b>: <i>normal</i><br>size <sup>2</sup></p>' +
+      '<ul><li>one</li></ul><table border="1"><tbody><tr><td colspan="2">Hb</td></tr></tbody></table>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('reads text that only looks like markup as text', () => {
+    expect(sanitizeHtml('&lt;5 &amp; <0.5')).toBe('&lt;5 &amp; &lt;0.5');
+  });
+});
+
+describe('safeStyle', () => {
+  it.each([
+    ['color: red; font-weight: bold', 'color: red; font-weight: bold'],
+    ['COLOR:#f44336;', 'color: #f44336'],
+    ['color: rgb(1, 2, 3)', 'color: rgb(1, 2, 3)'],
+    ['position: fixed; top: 0; color: blue', 'color: blue'],
+    ['background-image: url(http://evil.test/x.png)', ''],
+    ['background-color: url(http://evil.test/x.png)', ''],
+    ['color: expression(alert(1))', ''],
+    ['color: \\72 ed', ''],
+    ['font-family: "Times New Roman"', 'font-family: "Times New Roman"'],
+    ['color', ''],
+  ])('keeps of "%s" only "%s"', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept);
+  });
+
+  it('drops a style attribute with nothing left to keep', () => {
+    expect(sanitizeHtml('<span style="position:fixed;inset:0">x</span>')).toBe('<span>x</span>');
+    expect(sanitizeHtml('<span style="position:fixed;color:red">x</span>')).toBe(
+      '<span style="color: red">x</span>',
+    );
+  });
+});
+
+describe('HtmlView', () => {
+  it('shows the text of hostile HTML without running any of it', () => {
+    const win = window as unknown as { ran?: number };
+    delete win.ran;
+    render(
+      <HtmlView
+        testId="html"
+        color="#9e9e9e"
+        fontSize={15}
+        html={
+          '<p>Culture <img src=x onerror="window.ran=1"><b onmouseover="window.ran=1">negative</b></p><script>window.ran=1</script>'
+        }
+      />,
+    );
+    const view = screen.getByTestId('html');
+    expect(view).toHaveTextContent('Culture negative');
+    expect(view.querySelector('img, script, [onmouseover]')).toBeNull();
+    expect(view).toHaveStyle({ color: '#9e9e9e', fontSize: '15px' });
+    expect(win.ran).toBeUndefined();
+  });
+});

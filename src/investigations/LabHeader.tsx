@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { AssetIcon } from '../dashboard/AssetIcon';
+import { stored } from './labRequests';
+import './investigations.css';
+
+/** The names the result screens show in their header, read when the screen starts. */
+export interface LabHeaderNames {
+  patientName: string;
+  encounterNo: string;
+  doctorName: string;
+}
+
+export function readHeaderNames(): LabHeaderNames {
+  return {
+    patientName: stored('patient_name'),
+    encounterNo: stored('encounter_no'),
+    doctorName: stored('doctor_name'),
+  };
+}
+
+/** The orange header of the result screens: patient, date, doctor, encounter and the service. */
+export function LabHeader({
+  names,
+  rightOfName,
+  serviceName,
+  children,
+}: {
+  names: LabHeaderNames;
+  rightOfName?: string;
+  serviceName: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="lab-header" data-testid="lab-header">
+      <div className="lab-header__block">
+        <div className="lab-header__icon">
+          <AssetIcon src="assets/icons/male_icon_white.svg" width={36} />
+        </div>
+        <div className="lab-header__main">
+          <div className="lab-header__row">
+            <span className="lab-header__name">{names.patientName}</span>
+            {rightOfName === undefined ? null : <span className="lab-header__small">{rightOfName}</span>}
+          </div>
+          <div className="lab-header__row lab-header__row--second">
+            <span className="lab-header__doctor">{names.doctorName}</span>
+            <span className="lab-header__small">{names.encounterNo}</span>
+          </div>
+          <div className="lab-header__service">{serviceName}</div>
+        </div>
+      </div>
+      <div className="lab-header__columns">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { debugLog } from '../core/api/debugLog';
+import { useNavigator } from '../core/navigation/ScreenContext';
+import { Lab_details_List } from './Lab_details_List';
+import { orderStatusStyle, opensResultDetails } from './labOrderRules';
+import { exchange, fillLabReportRequest } from './labRequests';
+import {
+  Lab_Report_Request,
+  Lab_Report_Response,
+  type MobLabInfoArray,
+  type VisitHistory,
+} from './LabReportRecords';
+import { startsDateGroup, VisitPage } from './VisitPage';
+
+/** The lab orders of one visit; the reply's "Status" is not looked at. */
+export function callLabOrders(visit: VisitHistory): Promise<Lab_Report_Response> {
+  return exchange(
+    Lab_Report_Request,
+    () => fillLabReportRequest(visit),
+    Lab_Report_Response,
+    (service, copy) => service.PatientLabInfo(copy),
+  );
+}
+
+/** One lab order: a date header where a new date begins, the service and its status. */
+export function Result_List({
+  orders,
+  order,
+  position,
+}: {
+  orders: readonly MobLabInfoArray[];
+  order: MobLabInfoArray;
+  position: number;
+}) {
+  const navigator = useNavigator();
+  const onTap = () => {
+    debugLog('Container clicked');
+    if (opensResultDetails(order.status)) {
+      navigator.push(<Lab_details_List order={order} position={position} />);
+    }
+  };
+  return (
+    <div
+      className="lab-card order-row"
+      role="button"
+      tabIndex={0}
+      data-testid="lab-order"
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      {startsDateGroup(orders, position, (o) => o.encodedDate) ? (
+        <div className="order-row__date" data-testid="order-date">
+          {order.encodedDate ?? ''}
+        </div>
+      ) : null}
+      <div className="order-row__line">
+        <span className="order-row__service">{order.serviceName ?? ''}</span>
+        <span className={`order-row__status order-status--${orderStatusStyle(order.status)}`}>
+          {order.status ?? ''}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** A lab report tab: the orders of one visit under the visit's doctor and date. */
+export function Lab_Card_List({ visit }: { encounterNo: string; visit: VisitHistory }) {
+  return (
+    <VisitPage
+      testId="lab-orders"
+      load={() => callLabOrders(visit)}
+      deps={[visit]}
+      doctorName={visit.doctorName ?? ''}
+      rightText={visit.encounterDate ?? ''}
+      itemsOf={(reply) => reply.mobLabInfoArray}
+      renderItem={(order, index, orders) => <Result_List orders={orders} order={order} position={index} />}
+      failedClassName="lab-orders__failed"
+    />
+  );
+}

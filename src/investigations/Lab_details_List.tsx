@@ -1,0 +1,229 @@
+import { IonIcon } from '@ionic/react';
+import { barChart } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { debugLog } from '../core/api/debugLog';
+import { useNavigator } from '../core/navigation/ScreenContext';
+import { platform } from '../core/platform/platform';
+import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
+import { ListEntry } from '../core/ui/animations/ListEntry';
+import { HtmlView } from '../core/ui/HtmlView';
+import { LoadingView } from '../core/ui/LoadingView';
+import { Page } from '../core/ui/Page';
+import { useScreenData } from '../core/ui/useScreenData';
+import {
+  closingHtml,
+  hasChartableLine,
+  opensSensitivity,
+  valueSlotOf,
+  valueViewOf,
+  webLink,
+  type ValueView,
+} from './labDetailRules';
+import { LabHeader, readHeaderNames, type LabHeaderNames } from './LabHeader';
+import { exchange, fillLabDetailsRequest, readResultStore } from './labRequests';
+import {
+  Lab_Details_Request,
+  Lab_Details_Response,
+  type DoctorLabDetails,
+  type MobLabInfoArray,
+} from './LabReportRecords';
+import { useIsLandscape } from './orientation';
+import { Sensitivity_List } from './Sensitivity_List';
+import './investigations.css';
+
+const Vertical_bar_label_New = lazy(async () => ({
+  default: (await import('./Vertical_bar_label_New')).Vertical_bar_label_New,
+}));
+
+const BLUE = '#2196f3';
+const RED = '#f44336';
+const GREY = '#9e9e9e';
+
+/** The result lines of an order, with the stored facility, hospital, user and patient read afresh. */
+export function callLabDetails(order: MobLabInfoArray): Promise<Lab_Details_Response> {
+  return exchange(
+    Lab_Details_Request,
+    () => fillLabDetailsRequest(order, readResultStore()),
+    Lab_Details_Response,
+    (service, copy) => service.PatientLabInfoDetails(copy),
+  );
+}
+
+/** Opens a report address outside the app, when it is a web address the phone can open. */
+export async function launchReport(address: string | undefined): Promise<void> {
+  const link = webLink(address);
+  const launcher = platform().launcher;
+  if (link !== undefined && (await launcher.canOpen(link))) {
+    await launcher.open(link);
+  } else {
+    debugLog(`Could not launch ${(address ?? '').trim()}`);
+  }
+}
+
+function ValueViewOf({
+  view,
+  line,
+  position,
+}: {
+  view: ValueView;
+  line: DoctorLabDetails;
+  position: number;
+}) {
+  const navigator = useNavigator();
+  switch (view.kind) {
+    case 'nothing':
+      return null;
+    case 'richText':
+      return (
+        <HtmlView html={view.html} color={GREY} fontSize={15} className="result-rich" testId="result-rich" />
+      );
+    case 'sensitivityLink':
+      return (
+        <button
+          type="button"
+          className="result-link result-link--sensitivity"
+          onClick={() => {
+            if (opensSensitivity(line)) navigator.push(<Sensitivity_List line={line} position={position} />);
+          }}
+        >
+          {'Result   \u2192'}
+        </button>
+      );
+    case 'pdfLink':
+      return (
+        <button
+          type="button"
+          className="result-link result-link--pdf"
+          onClick={() => void launchReport(line.pDFURL)}
+        >
+          Download
+        </button>
+      );
+    case 'value':
+      return (
+        <HtmlView
+          html={view.html}
+          color={view.abnormal ? RED : BLUE}
+          fontSize={15}
+          className="result-value"
+          testId="result-value"
+        />
+      );
+  }
+}
+
+/** One result line: the test name and its value; the last card closes with the remarks and disclaimer. */
+export function Lab_Details_Card__List({
+  line,
+  position,
+  count,
+}: {
+  line: DoctorLabDetails;
+  position: number;
+  count: number;
+}) {
+  const view = valueViewOf(line);
+  const slot = valueSlotOf(line);
+  const value = <ValueViewOf view={view} line={line} position={position} />;
+  return (
+    <div className="lab-card result-card" data-testid="result-card">
+      <div className="result-card__row">
+        <span className="result-card__name">{line.fieldName ?? ''}</span>
+        {slot === 'below' ? null : (
+          <div className={`result-card__slot result-card__slot--${slot}`}>{value}</div>
+        )}
+      </div>
+      {slot === 'below' ? <div className="result-card__below">{value}</div> : null}
+      {position === count - 1 ? (
+        <HtmlView
+          html={closingHtml(line)}
+          color="#000"
+          fontSize={10}
+          className="result-closing"
+          testId="result-closing"
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function ResultLines({ order, names }: { order: MobLabInfoArray; names: LabHeaderNames }) {
+  const navigator = useNavigator();
+  const { state } = useScreenData(() => callLabDetails(order), [order]);
+
+  if (state.kind === 'loading') return <LoadingView />;
+  if (state.kind === 'failed') return <p className="result-screen__message">No Record Found</p>;
+
+  const lines = state.data.doctorLabDetails ?? [];
+  const first = lines[0];
+  return (
+    <div className="result-screen__body">
+      <div className="result-screen__list">
+        <AnimationLimiter>
+          {lines.map((line, index) => (
+            <ListEntry key={index} index={index}>
+              <Lab_Details_Card__List line={line} position={index} count={lines.length} />
+            </ListEntry>
+          ))}
+        </AnimationLimiter>
+      </div>
+      {first !== undefined && hasChartableLine(lines) ? (
+        <button
+          type="button"
+          className="graph-button"
+          onClick={() => {
+            debugLog('Container clicked');
+            navigator.push(
+              <Suspense fallback={<LoadingView />}>
+                <Vertical_bar_label_New firstLine={first} lines={lines} patientName={names.patientName} />
+              </Suspense>,
+            );
+          }}
+        >
+          <IonIcon icon={barChart} aria-hidden="true" />
+          Graph
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The result lines of one lab order. It stands in portrait: while the phone is turned (as when the trend
+ * chart closes) it asks for nothing and waits.
+ */
+export function Lab_details_List({ order }: { order: MobLabInfoArray; position: number }) {
+  const [names] = useState(readHeaderNames);
+  const landscape = useIsLandscape();
+
+  useEffect(() => {
+    platform()
+      .orientation.lock('portrait')
+      .catch(() => undefined);
+  }, []);
+
+  return (
+    <Page
+      title="Lab Detail"
+      testId="lab-details"
+      back
+      plain
+      subHeader={
+        <LabHeader names={names} rightOfName={order.encodedDate ?? ''} serviceName={order.serviceName ?? ''}>
+          <span className="lab-header__column" style={{ flex: 40 }}>
+            {'  Test Name'}
+          </span>
+          <span className="lab-header__column" style={{ flex: 60 }}>
+            {'  Result|Unit|Range'}
+          </span>
+        </LabHeader>
+      }
+    >
+      {landscape ? (
+        <p className="result-screen__message result-screen__message--grey">No Record Found</p>
+      ) : (
+        <ResultLines order={order} names={names} />
+      )}
+    </Page>
+  );
+}

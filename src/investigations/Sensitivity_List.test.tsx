@@ -1,0 +1,90 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { controlledServer, type DashboardWorld } from '../dashboard/testSupport';
+import { jsonReply } from '../test/fakeServer';
+import { DoctorLabDetails } from './LabReportRecords';
+import { labWorld, lineJson, renderStack, turn } from './labTestKit';
+import { Sensitivity_List } from './Sensitivity_List';
+
+let world: DashboardWorld;
+beforeEach(async () => {
+  world = await labWorld();
+});
+afterEach(() => world.restore());
+
+const row = (fields: Record<string, unknown>) => ({
+  OrganismId: 1,
+  AntibioticId: 10,
+  OrganismName: 'Escherichia coli',
+  AntibioticName: 'Amikacin',
+  Interpretation: 'Sensitive',
+  MIC: '<= 2',
+  ...fields,
+});
+
+function openSensitivity(fields: Record<string, unknown> = {}) {
+  const server = controlledServer();
+  const line = DoctorLabDetails.fromJson(lineJson({ Source: 'URINE', FieldName: 'Sensitivity', ...fields }));
+  const view = renderStack(<Sensitivity_List line={line} position={3} />);
+  return { server, ...view };
+}
+
+const rows = () => screen.getAllByTestId('sensitivity-row');
+
+describe('the sensitivity table', () => {
+  it('asks for the line, sending "null" for a result id it lacks', async () => {
+    const { server } = openSensitivity({ ResultId: null });
+    const sent = await server.answer('/SensitivityDetails', jsonReply({ SensitivityDetailsarray: [] }));
+    expect(sent.json).toEqual({ Source: 'URINE', DiagSampleId: '1501101', ResultId: 'null' });
+    expect(screen.getByText('AntibioticName')).toBeInTheDocument();
+    expect(screen.queryByTestId('sensitivity-row')).toBeNull();
+  });
+
+  it('names the organism on the first row only and shows every row, whatever the status', async () => {
+    const { server } = openSensitivity();
+    await server.answer(
+      '/SensitivityDetails',
+      jsonReply({
+        SensitivityDetailsarray: [
+          row({}),
+          row({ AntibioticName: 'Ceftriaxone', Interpretation: 'Resistant', MIC: null }),
+          row({ OrganismName: 'Klebsiella', AntibioticName: 'Colistin', MIC: undefined }),
+        ],
+        Status: 'Fail',
+      }),
+    );
+    expect(rows()).toHaveLength(3);
+    expect(rows().map((r) => within(r).queryByText(/coli|Klebsiella/)?.textContent ?? null)).toEqual([
+      'Escherichia coli',
+      null,
+      null,
+    ]);
+    const [, nullMic, missingMic] = rows().map(
+      (r) => r.querySelectorAll('.sensitivity-row__value')[1]?.textContent,
+    );
+    expect(nullMic).toBe('');
+    expect(missingMic).toBe('null');
+  });
+
+  it.each([
+    ['a failed status', { status: 502, body: '' }],
+    [
+      'an organism id that is not a number',
+      jsonReply({ SensitivityDetailsarray: [row({ OrganismId: 'x' })] }),
+    ],
+  ])('shows "No Record Found" for %s', async (_case, reply) => {
+    const { server } = openSensitivity();
+    await server.answer('/SensitivityDetails', reply);
+    expect(screen.getByText('No Record Found')).toBeInTheDocument();
+  });
+
+  it('waits while the phone is turned and asks once it stands upright again', () => {
+    turn('landscape');
+    const { server } = openSensitivity();
+    expect(screen.getByText('No Record Foundddd')).toBeInTheDocument();
+    expect(server.sent).toHaveLength(0);
+    turn('portrait');
+    expect(server.waiting('/SensitivityDetails')).toBe(1);
+    expect(world.phone.orientations).toEqual(['portrait']);
+  });
+});

@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { plainText } from '../core/api/debugLog';
+import { platform } from '../core/platform/platform';
+import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
+import { ListEntry } from '../core/ui/animations/ListEntry';
+import { LoadingView } from '../core/ui/LoadingView';
+import { Page } from '../core/ui/Page';
+import { useScreenData } from '../core/ui/useScreenData';
+import { LabHeader, readHeaderNames } from './LabHeader';
+import { exchange, fillSensitivityRequest } from './labRequests';
+import {
+  SensitivityRequest,
+  SensitivityResponse,
+  type DoctorLabDetails,
+  type SensitivityDetailsarray,
+} from './LabReportRecords';
+import { useIsLandscape } from './orientation';
+import './investigations.css';
+
+/** The antibiotic rows of a culture result line; every readable reply is shown, whatever its "Status". */
+export function callSensitivity(line: DoctorLabDetails): Promise<SensitivityResponse> {
+  return exchange(
+    SensitivityRequest,
+    () => fillSensitivityRequest(line),
+    SensitivityResponse,
+    (service, copy) => service.SensitivityDetails(copy),
+  );
+}
+
+/** One antibiotic: its name, interpretation and MIC; the first row also names the organism. */
+export function Lab_Sensitivity_Card__List({
+  element,
+  position,
+}: {
+  element: SensitivityDetailsarray;
+  position: number;
+}) {
+  return (
+    <div className="lab-card sensitivity-row" data-testid="sensitivity-row">
+      {position === 0 ? (
+        <div className="sensitivity-row__organism">{plainText(element.organismName)}</div>
+      ) : null}
+      <div className="sensitivity-row__columns">
+        <span className="sensitivity-row__antibiotic">{plainText(element.antibioticName)}</span>
+        <span className="sensitivity-row__value" style={{ flex: 30 }}>
+          {plainText(element.interpretation)}
+        </span>
+        <span className="sensitivity-row__value" style={{ flex: 30 }}>
+          {plainText(element.mIC)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function SensitivityRows({ line }: { line: DoctorLabDetails }) {
+  const { state } = useScreenData(() => callSensitivity(line), [line]);
+  if (state.kind === 'loading') return <LoadingView />;
+  if (state.kind === 'failed') {
+    return <p className="result-screen__message result-screen__message--grey">No Record Found</p>;
+  }
+  const rows = state.data.sensitivityDetailsarray ?? [];
+  return (
+    <div className="result-screen__list">
+      <AnimationLimiter>
+        {rows.map((element, index) => (
+          <ListEntry key={index} index={index}>
+            <Lab_Sensitivity_Card__List element={element} position={index} />
+          </ListEntry>
+        ))}
+      </AnimationLimiter>
+    </div>
+  );
+}
+
+/** The antibiotic sensitivity of one culture result, asked for each time it is drawn in portrait. */
+export function Sensitivity_List({ line }: { line: DoctorLabDetails; position: number }) {
+  const [names] = useState(readHeaderNames);
+  const landscape = useIsLandscape();
+
+  useEffect(() => {
+    platform()
+      .orientation.lock('portrait')
+      .catch(() => undefined);
+  }, []);
+
+  return (
+    <Page
+      title="Lab Detail"
+      testId="sensitivity"
+      back
+      plain
+      subHeader={
+        <LabHeader names={names} serviceName={line.serviceName ?? ''}>
+          <span className="lab-header__column" style={{ flex: 40 }}>
+            AntibioticName
+          </span>
+          <span className="lab-header__column" style={{ flex: 30 }}>
+            Interpretation
+          </span>
+          <span className="lab-header__column" style={{ flex: 30 }}>
+            MIC
+          </span>
+        </LabHeader>
+      }
+    >
+      {landscape ? (
+        <p className="result-screen__message result-screen__message--grey">No Record Foundddd</p>
+      ) : (
+        <SensitivityRows line={line} />
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,131 @@
+import { BasicUrl } from '../core/api/BasicUrl';
+import { debugLog, mapText, plainText } from '../core/api/debugLog';
+import { bodyOf, MyServicePost, type ServiceResponse } from '../core/api/MyServicePost';
+import type { RecordDef } from '../core/api/record';
+import { prefs, PrefKey } from '../core/CommonStrAndKey';
+import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+import {
+  LabVisitRequest,
+  Lab_Details_Request,
+  Lab_Report_Request,
+  SensitivityRequest,
+  type DoctorLabDetails,
+  type MobLabInfoArray,
+  type VisitHistory,
+} from './LabReportRecords';
+import { Lab_Garph_View } from './TrendGraphRecords';
+
+/** A request that cannot be made: the value it needs is missing. The screen shows its failure. */
+export class MissingValueError extends Error {
+  constructor(what: string) {
+    super(`The request cannot be made without ${what}`);
+    this.name = 'MissingValueError';
+  }
+}
+
+function required(value: string | undefined, what: string): string {
+  if (value === undefined) throw new MissingValueError(what);
+  return value;
+}
+
+/** A stored preference as the lab screens read it: a missing key is the empty text. */
+export function stored(key: keyof typeof PrefKey): string {
+  return prefs().getString(PrefKey[key]) ?? '';
+}
+
+/**
+ * The road of one request: the request written to the debug log, its copy sent, the reply's copy kept.
+ * A failed status, a transport error and a reply that does not fit its records all reject.
+ */
+export async function exchange<Q extends object, R extends object>(
+  requestDef: RecordDef<Q>,
+  fill: () => Q,
+  replyDef: RecordDef<R>,
+  send: (service: MyServicePost, copy: Q) => Promise<ServiceResponse<R>>,
+  options: { base?: string; logHead?: string } = {},
+): Promise<R> {
+  // Filled here, so that a request that cannot be made fails like any other call.
+  const request = fill();
+  debugLog(`${options.logHead ?? 'Request  \n'}${mapText(requestDef.toJson(request))}`);
+  const service = MyServicePost.create(options.base ?? BasicUrl.baseUrl);
+  const reply = bodyOf(await send(service, requestDef.copy(request)));
+  return replyDef.copy(reply);
+}
+
+/** The lab visits of the patient; without a patient or its registration number there is no request. */
+export function fillLabVisitRequest(patient: PatientDetailsArray | undefined): LabVisitRequest {
+  if (!patient) throw new MissingValueError('a patient');
+  return LabVisitRequest.create({ registrationNo: required(patient.registrationNo, 'RegistrationNo') });
+}
+
+/** The lab orders of a visit, over a fixed window that covers every visit. */
+export function fillLabReportRequest(visit: VisitHistory): Lab_Report_Request {
+  return Lab_Report_Request.create({
+    encounterId: required(visit.encounterId, 'EncounterId'),
+    facilityId: plainText(visit.facilityID),
+    fromDate: '1900-01-01 00:00',
+    hospitalId: required(visit.hospitalId, 'HospitalId'),
+    labType: 'LIS',
+    oPIP: required(visit.oPIP, 'OPIP'),
+    registrationId: required(visit.registrationId, 'RegistrationId'),
+    todate: '2079-01-01 23:59',
+  });
+}
+
+/** The stored values a result request carries, read afresh for every request. */
+export interface ResultStore {
+  facilityId: string;
+  hospitalId: string;
+  userId: string;
+  saveRegId: string;
+}
+
+export function readResultStore(): ResultStore {
+  return {
+    facilityId: stored('facility_id_first'),
+    hospitalId: stored('hospital_id'),
+    userId: stored('user_id'),
+    saveRegId: stored('registration_id'),
+  };
+}
+
+/** The result lines of an order; the order's values go in their text form ("null" when absent). */
+export function fillLabDetailsRequest(order: MobLabInfoArray, store: ResultStore): Lab_Details_Request {
+  return Lab_Details_Request.create({
+    diagSampleId: plainText(order.diagSampleId),
+    encodedDate: plainText(order.encodedDate),
+    facilityId: store.facilityId,
+    hospitalId: store.hospitalId,
+    labNo: plainText(order.labNo),
+    oPIP: plainText(order.oPIP),
+    registrationId: store.saveRegId,
+    serviceId: plainText(order.serviceId),
+    accessionNo: plainText(order.accessionNo),
+    userId: store.userId,
+    serviceName: plainText(order.serviceName),
+  });
+}
+
+/** The antibiotic rows of a culture result line ("null" for an absent value). */
+export function fillSensitivityRequest(line: DoctorLabDetails): SensitivityRequest {
+  return SensitivityRequest.create({
+    source: plainText(line.source),
+    diagSampleId: plainText(line.diagSampleId),
+    resultId: plainText(line.resultId),
+  });
+}
+
+/** The chosen test and range code; the server works out the dates from the code. */
+export function fillGraphRequest(
+  choice: { fieldId: string; range: string },
+  store: { hospitalId: string; regIdShare: string },
+): Lab_Garph_View {
+  return Lab_Garph_View.create({
+    dateRange: choice.range,
+    fieldId: choice.fieldId,
+    fromDate: '',
+    hospitalLocationId: store.hospitalId,
+    registrationId: store.regIdShare,
+    toDate: '',
+  });
+}
