@@ -4,7 +4,13 @@ import { jsonReply } from '../test/fakeServer';
 import type { DoctorAppAppointmentSchedule } from './AppointmentRecords';
 import { Card_view_for_Appointment } from './Card_view_for_Appointment';
 import { setGlobelDate } from './DashbroadDates';
-import { controlledServer, dashboardWorld, renderScreen, settle, type DashboardWorld } from './testSupport';
+import {
+  controlledServer,
+  dashboardWorld,
+  renderScreen,
+  settle,
+  type DashboardWorld,
+} from '../test/testSupport';
 
 let world: DashboardWorld;
 beforeEach(async () => {

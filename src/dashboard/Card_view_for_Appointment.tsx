@@ -3,8 +3,8 @@ import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { LoadingView } from '../core/ui/LoadingView';
 import { useScreenData } from '../core/ui/useScreenData';
-import { AlertDialog } from './dialogs';
-import { useSnackbar } from './dialogs';
+import { AlertDialog } from '../core/ui/dialogs';
+import { useSnackbar } from '../core/ui/dialogs';
 import {
   OneCard_for_Appointment,
   SlotListFeedbackContext,

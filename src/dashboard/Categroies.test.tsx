@@ -11,7 +11,7 @@ import {
   ProgressNotesScreen,
   TeleBook_AppointmentScreen,
 } from './screens';
-import { dashboardWorld, renderScreen, type DashboardWorld } from './testSupport';
+import { dashboardWorld, renderScreen, type DashboardWorld } from '../test/testSupport';
 
 let world: DashboardWorld;
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { platform } from '../core/platform/platform';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { GridEntry } from '../core/ui/animations/ListEntry';
 import { Page } from '../core/ui/Page';
-import { AssetIcon } from './AssetIcon';
+import { AssetIcon } from '../core/ui/AssetIcon';
 import { DemoScreen } from './DemoScreen';
 import { Icon, isTileHidden, menuPreferences, tileAction, titleName, type TileAction } from './menuRules';
 import type { PatientDetailsArray } from './PatientDetailsArray';

@@ -18,7 +18,7 @@ import {
   renderScreen,
   storedDoctor,
   type DashboardWorld,
-} from './testSupport';
+} from '../test/testSupport';
 
 let world: DashboardWorld;
 beforeEach(async () => {

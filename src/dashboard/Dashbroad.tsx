@@ -5,7 +5,7 @@ import { PrefKey, prefs } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { Page } from '../core/ui/Page';
 import { useLogoutDialog } from '../signin/logout';
-import { AssetIcon } from './AssetIcon';
+import { AssetIcon } from '../core/ui/AssetIcon';
 import { convertDateFromat } from './DashbroadDates';
 import { HomeDrawer, type DrawerEntry } from './HomeDrawer';
 import { permissionHandling } from './mediaPermissions';
@@ -14,7 +14,7 @@ import { PatientListFilterView } from './PatientListFilterView';
 import { listTypeOfTab } from './patientListRules';
 import { ipdChips, opdChips, type RadioModel } from './RadioModel';
 import { BaseLabReviewViewScreen, LabReportScreen } from './screens';
-import { TabView } from './TabView';
+import { TabView } from '../core/ui/TabView';
 import './dashboard.css';
 
 export const HOME_TABS = ['Appointment', 'IPD Patient', 'OPD Patient'] as const;

@@ -1,6 +1,6 @@
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { SWIPE_IGNORE_ATTR } from './swipe';
+import { SWIPE_IGNORE_ATTR } from '../core/ui/swipe';
 import './dashboard.css';
 
 export const DAY_COUNT = 50_000;

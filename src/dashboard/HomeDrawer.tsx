@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { useBackHandler } from '../core/navigation/useDrawn';
-import { AssetIcon } from './AssetIcon';
-import { DRAWER_EDGE_PX, swipeDirection } from './swipe';
+import { AssetIcon } from '../core/ui/AssetIcon';
+import { DRAWER_EDGE_PX, swipeDirection } from '../core/ui/swipe';
 import './dashboard.css';
 
 export interface DrawerEntry {

@@ -5,7 +5,7 @@ import { debugLog } from '../core/api/debugLog';
 import { PrefKey, prefs } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import type { DoctorAppAppointmentSchedule } from './AppointmentRecords';
-import { ACCENT } from './AssetIcon';
+import { ACCENT } from '../core/ui/AssetIcon';
 import { Card_view_for_Appointment } from './Card_view_for_Appointment';
 import { Categroies } from './Categroies';
 import { getGlobelDate, setGlobelDate } from './DashbroadDates';
@@ -14,7 +14,7 @@ import { slotPatientRecord, slotPreferences } from './slotRules';
 import { writePreferences } from './patientListRules';
 import { BreakTime_ListScreen, TabbarForAppmtScreen } from './screens';
 import type { SlotFilter } from './slotListRequest';
-import { TabView } from './TabView';
+import { TabView } from '../core/ui/TabView';
 import './dashboard.css';
 
 export const SLOT_TABS: readonly { label: string; filter: SlotFilter }[] = [

@@ -3,7 +3,7 @@ import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { createContext, use } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import type { DoctorAppAppointmentSchedule } from './AppointmentRecords';
-import { ACCENT, AssetIcon } from './AssetIcon';
+import { ACCENT, AssetIcon } from '../core/ui/AssetIcon';
 import { getGlobelDate } from './DashbroadDates';
 import { launchCaller, telLink } from './dial';
 import { convertStringToDateDMY, slotTapOutcome } from './slotRules';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
-import { ACCENT, AssetIcon } from './AssetIcon';
+import { ACCENT, AssetIcon } from '../core/ui/AssetIcon';
 import { Categroies } from './Categroies';
 import { launchCaller } from './dial';
 import type { PatientDetailsArray } from './PatientDetailsArray';

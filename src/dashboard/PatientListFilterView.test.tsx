@@ -8,7 +8,13 @@ import { PatientListFilterView } from './PatientListFilterView';
 import type { ListType } from './patientListRules';
 import { ipdChips, opdChips, type RadioModel } from './RadioModel';
 import { CallPageScreen, MyVideocallScreenScreen, UploadDocWithTypeScreen } from './screens';
-import { controlledServer, dashboardWorld, renderScreen, settle, type DashboardWorld } from './testSupport';
+import {
+  controlledServer,
+  dashboardWorld,
+  renderScreen,
+  settle,
+  type DashboardWorld,
+} from '../test/testSupport';
 
 let world: DashboardWorld;
 beforeEach(async () => {

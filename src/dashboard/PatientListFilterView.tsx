@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, type SyntheticEvent } from 'react';
-import { useSnackbar } from './dialogs';
+import { useSnackbar } from '../core/ui/dialogs';
 import { searchTypeOfChip, type ListType } from './patientListRules';
 import type { RadioModel } from './RadioModel';
 import { SubCard_list_screen } from './SubCard_list_screen';
-import { SWIPE_IGNORE_ATTR } from './swipe';
+import { SWIPE_IGNORE_ATTR } from '../core/ui/swipe';
 import './dashboard.css';
 
 /** The chip row: one chip per search type; a tap chooses it. */

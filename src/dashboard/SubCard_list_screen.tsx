@@ -13,7 +13,7 @@ import { fillPatientListRequest, isAcceptedReply } from './patientListRules';
 import { ListOfIpPatientResponse, ListOfIpPatientResquest } from './PatientListRecords';
 import { logListRequest } from './requestLog';
 import { useSignFlow } from './signEncounter';
-import { VirtualList } from './VirtualList';
+import { VirtualList } from '../core/ui/VirtualList';
 import './dashboard.css';
 
 /** Asks "/PatientListDoctorwise" for the doctor's patients of one list, with the search in effect. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchCaller, telLink } from './dial';
-import { dashboardWorld, type DashboardWorld } from './testSupport';
+import { dashboardWorld, type DashboardWorld } from '../test/testSupport';
 
 describe('telLink', () => {
   it.each<[string, string | undefined]>([

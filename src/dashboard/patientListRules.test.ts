@@ -11,7 +11,7 @@ import {
   referralChannelName,
   type ActionRow,
 } from './patientListRules';
-import { dashboardWorld, storedDoctor, type DashboardWorld } from './testSupport';
+import { dashboardWorld, storedDoctor, type DashboardWorld } from '../test/testSupport';
 
 let world: DashboardWorld;
 beforeEach(async () => {

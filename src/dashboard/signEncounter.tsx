@@ -3,7 +3,7 @@ import { BasicUrl } from '../core/api/BasicUrl';
 import { debugLog, logRequest, mapText, plainText } from '../core/api/debugLog';
 import { bodyOf, MyServicePost } from '../core/api/MyServicePost';
 import { LoaderDialog } from '../core/ui/LoaderDialog';
-import { AlertDialog } from './dialogs';
+import { AlertDialog } from '../core/ui/dialogs';
 import { EncounterClosedRequest, EncounterClosedResponse } from './EncounterClosedRecords';
 import type { PatientDetailsArray } from './PatientDetailsArray';
 import { fillSignRequest } from './patientListRules';

@@ -4,7 +4,7 @@ import { RecordError } from '../core/api/record';
 import { jsonReply } from '../test/fakeServer';
 import { convertDateFromat, getGlobelDate, setGlobelDate } from './DashbroadDates';
 import { slotListRequest } from './slotListRequest';
-import { controlledServer, dashboardWorld, storedDoctor, type DashboardWorld } from './testSupport';
+import { controlledServer, dashboardWorld, storedDoctor, type DashboardWorld } from '../test/testSupport';
 
 let world: DashboardWorld;
 beforeEach(async () => {

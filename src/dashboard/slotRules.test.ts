@@ -7,7 +7,7 @@ import {
   slotTapOutcome,
   type SlotTap,
 } from './slotRules';
-import { dashboardWorld, type DashboardWorld } from './testSupport';
+import { dashboardWorld, type DashboardWorld } from '../test/testSupport';
 
 let world: DashboardWorld;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setGlobelDate } from '../dashboard/DashbroadDates';
-import { controlledServer, type DashboardWorld } from '../dashboard/testSupport';
+import { controlledServer, type DashboardWorld } from '../test/testSupport';
 import { jsonReply } from '../test/fakeServer';
 import { BaseLabReviewView } from './BaseLabReviewView';
 import { LabReport } from './LabReport';

@@ -6,7 +6,7 @@ import { convertDateFromat } from '../dashboard/DashbroadDates';
 import { HomeDrawer, type DrawerEntry } from '../dashboard/HomeDrawer';
 import { permissionHandling } from '../dashboard/mediaPermissions';
 import type { SlotFilter } from '../dashboard/slotListRequest';
-import { TabView } from '../dashboard/TabView';
+import { TabView } from '../core/ui/TabView';
 import { LabReport } from './LabReport';
 import './investigations.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetIcon } from '../dashboard/AssetIcon';
+import { AssetIcon } from '../core/ui/AssetIcon';
 import { stored } from './labRequests';
 import './investigations.css';
 

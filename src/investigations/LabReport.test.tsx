@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
-import { controlledServer, settle, type DashboardWorld } from '../dashboard/testSupport';
+import { controlledServer, settle, type DashboardWorld } from '../test/testSupport';
 import { jsonReply } from '../test/fakeServer';
 import { LabReport } from './LabReport';
 import { labWorld, orderJson, renderStack, visitJson } from './labTestKit';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controlledServer, type DashboardWorld } from '../dashboard/testSupport';
+import { controlledServer, type DashboardWorld } from '../test/testSupport';
 import { jsonReply } from '../test/fakeServer';
 import { Lab_Card_List } from './Lab_Card_List';
 import { VisitHistory } from './LabReportRecords';

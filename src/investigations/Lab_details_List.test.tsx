@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controlledServer, settle, type DashboardWorld } from '../dashboard/testSupport';
+import { controlledServer, settle, type DashboardWorld } from '../test/testSupport';
 import { jsonReply } from '../test/fakeServer';
 import { Lab_details_List } from './Lab_details_List';
 import { MobLabInfoArray } from './LabReportRecords';

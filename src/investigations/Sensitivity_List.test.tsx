@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controlledServer, type DashboardWorld } from '../dashboard/testSupport';
+import { controlledServer, type DashboardWorld } from '../test/testSupport';
 import { jsonReply } from '../test/fakeServer';
 import { DoctorLabDetails } from './LabReportRecords';
 import { labWorld, lineJson, renderStack, turn } from './labTestKit';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
-import { controlledServer, type DashboardWorld } from '../dashboard/testSupport';
+import { controlledServer, type DashboardWorld } from '../test/testSupport';
 import { jsonReply } from '../test/fakeServer';
 import { DoctorLabDetails } from './LabReportRecords';
 import { labWorld, lineJson, renderStack, turn } from './labTestKit';

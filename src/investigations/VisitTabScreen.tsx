@@ -5,8 +5,8 @@ import { useScreenTimer } from '../core/navigation/useDrawn';
 import { LoadingView } from '../core/ui/LoadingView';
 import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
-import { AssetIcon } from '../dashboard/AssetIcon';
-import { useSwipe } from '../dashboard/swipe';
+import { AssetIcon } from '../core/ui/AssetIcon';
+import { useSwipe } from '../core/ui/swipe';
 import './investigations.css';
 
 /** What a visit-tab screen shows for a failed request or a refused reply, and where it then goes by itself. */

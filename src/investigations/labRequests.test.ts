@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
-import { dashboardWorld, type DashboardWorld } from '../dashboard/testSupport';
+import { dashboardWorld, type DashboardWorld } from '../test/testSupport';
 import {
   fillGraphRequest,
   fillLabDetailsRequest,

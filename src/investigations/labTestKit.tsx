@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { Navigator } from '../core/navigation/Navigator';
 import { NavigatorState } from '../core/navigation/NavigatorState';
-import { dashboardWorld, storedDoctor, type DashboardWorld } from '../dashboard/testSupport';
+import { dashboardWorld, storedDoctor, type DashboardWorld } from '../test/testSupport';
 
 /** The stored doctor and the patient the menu stored, as the lab screens read them. */
 export const storedPatient = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useSwipe } from './swipe';
-import './dashboard.css';
+import './TabView.css';
 
 /**
  * A tab bar over the page of the chosen tab; a tap on a label or a horizontal swipe of the page changes

@@ -9,7 +9,7 @@ import { NavigatorState } from '../core/navigation/NavigatorState';
 import { fakePlatform, type FakePlatform } from '../core/platform/fakePlatform';
 import { setPlatform } from '../core/platform/platform';
 import { SharedPreferences } from '../core/SharedPreferences';
-import { fakeTransport, type SentRequest } from '../test/fakeServer';
+import { fakeTransport, type SentRequest } from './fakeServer';
 
 /** The stored doctor of the dashboard tests. */
 export const storedDoctor = {

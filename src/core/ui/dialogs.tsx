@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import './dashboard.css';
+import './dialogs.css';
 
 export interface DialogButton {
   label: string;
@@ -28,9 +28,9 @@ export function AlertDialog({
   testId?: string;
 }) {
   return (
-    <div className="dash-dialog-backdrop" data-testid={`${testId}-backdrop`} onClick={onDismiss}>
+    <div className="app-dialog-backdrop" data-testid={`${testId}-backdrop`} onClick={onDismiss}>
       <div
-        className="dash-dialog"
+        className="app-dialog"
         role="alertdialog"
         aria-modal="true"
         aria-label={title ?? (kind === 'error' ? 'Error' : 'Message')}
@@ -38,15 +38,15 @@ export function AlertDialog({
         onClick={(event) => event.stopPropagation()}
       >
         {kind ? (
-          <div className={`dash-dialog__header dash-dialog__header--${kind}`}>
+          <div className={`app-dialog__header app-dialog__header--${kind}`}>
             <IonIcon icon={kind === 'success' ? checkmarkCircle : closeCircle} aria-hidden="true" />
           </div>
         ) : null}
-        {title ? <h2 className="dash-dialog__title">{title}</h2> : null}
-        <div className="dash-dialog__message">{message}</div>
-        <div className="dash-dialog__buttons">
+        {title ? <h2 className="app-dialog__title">{title}</h2> : null}
+        <div className="app-dialog__message">{message}</div>
+        <div className="app-dialog__buttons">
           {buttons.map((button) => (
-            <button key={button.label} type="button" className="dash-dialog__button" onClick={button.onClick}>
+            <button key={button.label} type="button" className="app-dialog__button" onClick={button.onClick}>
               {button.label}
             </button>
           ))}
@@ -74,7 +74,7 @@ export function useSnackbar(): [(message: string, ms?: number) => void, ReactNod
 
   const element =
     message === undefined ? null : (
-      <div className="dash-snackbar" role="status" data-testid="snackbar">
+      <div className="app-snackbar" role="status" data-testid="snackbar">
         {message}
       </div>
     );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import './VirtualList.css';
 
 /** Rows drawn beyond each edge of the visible part, so a fast scroll does not show gaps. */
 const OVERSCAN_PX = 600;
