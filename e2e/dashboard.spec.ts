@@ -40,7 +40,7 @@ test.describe('the home screen', () => {
     await signInAsStoredDoctor(page);
     const home = page.getByTestId('dashboard');
     await expect(home.getByTestId('doctor-name')).toHaveText(doctorOneFacility.name);
-    await expect(home.getByTestId('doctor-spec')).toHaveText(doctorOneFacility.specialisation);
+    await expect(home.getByTestId('doctor-specialisation')).toHaveText(doctorOneFacility.specialisation);
     const homeTabs = home.getByRole('tablist').first().getByRole('tab');
     await expect(homeTabs).toHaveText(['Appointment', 'IPD Patient', 'OPD Patient']);
     await expect(homeTabs.first()).toHaveAttribute('aria-selected', 'true');

@@ -53,7 +53,9 @@ describe('the home screen', () => {
   it('shows the stored doctor in the title bar, and empty lines without one', async () => {
     showHome();
     expect(screen.getByTestId('doctor-name')).toHaveTextContent(storedDoctor.doctor_name);
-    expect(screen.getByTestId('doctor-spec')).toHaveTextContent(storedDoctor.specilaisation_of_doctor);
+    expect(screen.getByTestId('doctor-specialisation')).toHaveTextContent(
+      storedDoctor.specilaisation_of_doctor,
+    );
     world.restore();
     world = await dashboardWorld({ doctor_id: '1001' });
     showHome();

@@ -85,10 +85,10 @@ export function Dashbroad() {
               <span className="home-title__name" data-testid="doctor-name">
                 {doctor.doctorName}
               </span>
-              <span className="home-title__spec" data-testid="doctor-spec">
+              <span className="home-title__specialisation" data-testid="doctor-specialisation">
                 {doctor.doctorSpec}
               </span>
-              <span className="home-title__spec" />
+              <span className="home-title__specialisation" />
             </span>
           </span>
         }
