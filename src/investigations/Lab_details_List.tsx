@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { barChart } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { platform } from '../core/platform/platform';
@@ -27,7 +27,7 @@ import {
   type DoctorLabDetails,
   type MobLabInfoArray,
 } from './LabReportRecords';
-import { useIsLandscape } from './orientation';
+import { usePortraitScreen } from './orientation';
 import { Sensitivity_List } from './Sensitivity_List';
 import './investigations.css';
 
@@ -194,13 +194,7 @@ function ResultLines({ order, names }: { order: MobLabInfoArray; names: LabHeade
  */
 export function Lab_details_List({ order }: { order: MobLabInfoArray; position: number }) {
   const [names] = useState(readHeaderNames);
-  const landscape = useIsLandscape();
-
-  useEffect(() => {
-    platform()
-      .orientation.lock('portrait')
-      .catch(() => undefined);
-  }, []);
+  const { landscape } = usePortraitScreen();
 
   return (
     <Page

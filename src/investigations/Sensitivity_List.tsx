@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { plainText } from '../core/api/debugLog';
-import { platform } from '../core/platform/platform';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { LoadingView } from '../core/ui/LoadingView';
@@ -14,7 +13,7 @@ import {
   type DoctorLabDetails,
   type SensitivityDetailsarray,
 } from './LabReportRecords';
-import { useIsLandscape } from './orientation';
+import { usePortraitScreen } from './orientation';
 import './investigations.css';
 
 /** The antibiotic rows of a culture result line; every readable reply is shown, whatever its "Status". */
@@ -76,13 +75,7 @@ function SensitivityRows({ line }: { line: DoctorLabDetails }) {
 /** The antibiotic sensitivity of one culture result, asked for each time it is drawn in portrait. */
 export function Sensitivity_List({ line }: { line: DoctorLabDetails; position: number }) {
   const [names] = useState(readHeaderNames);
-  const landscape = useIsLandscape();
-
-  useEffect(() => {
-    platform()
-      .orientation.lock('portrait')
-      .catch(() => undefined);
-  }, []);
+  const { landscape } = usePortraitScreen();
 
   return (
     <Page

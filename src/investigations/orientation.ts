@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { useDrawn } from '../core/navigation/useDrawn';
+import { platform } from '../core/platform/platform';
 
 /**
  * Whether the phone stands in landscape (the screen is wider than high), read again each time the
@@ -7,4 +9,18 @@ import { useDrawn } from '../core/navigation/useDrawn';
 export function useIsLandscape(): boolean {
   useDrawn();
   return window.innerWidth > window.innerHeight;
+}
+
+/**
+ * A result screen stands upright: it asks for portrait when it opens and tells whether the phone is still
+ * turned (as right after the trend chart closes), in which case it waits before asking for data.
+ */
+export function usePortraitScreen(): { landscape: boolean } {
+  const landscape = useIsLandscape();
+  useEffect(() => {
+    platform()
+      .orientation.lock('portrait')
+      .catch(() => undefined);
+  }, []);
+  return { landscape };
 }
