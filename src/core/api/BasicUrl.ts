@@ -25,8 +25,3 @@ export const BasicUrl = {
     return `${BasicUrl.baseUrlDoc.trim()}/API/ShowFile/DownloadAttachment?fileName=`;
   },
 };
-
-/** The address of a stored document; the file name is encoded so it cannot change the query. */
-export function documentUrl(fileName: string): string {
-  return BasicUrl.sendUrlTestingImage + encodeURIComponent(fileName);
-}

@@ -305,9 +305,3 @@ export const endpointTable = [
 ] as const satisfies readonly EndpointRow[];
 
 export type EndpointMethodName = (typeof endpointTable)[number]['method'];
-
-export function endpointRow(method: EndpointMethodName): EndpointRow {
-  const row = endpointTable.find((r) => r.method === method);
-  if (!row) throw new Error(`Unknown endpoint ${method}`);
-  return row;
-}
