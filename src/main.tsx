@@ -8,12 +8,31 @@ import '@ionic/react/css/typography.css';
 import './core/ui/theme.css';
 import { CommonStrAndKey } from './core/CommonStrAndKey';
 import { setPlatform, platform } from './core/platform/platform';
+import { loadSettings, MissingSettingError } from './core/settings';
 import { SharedPreferences } from './core/SharedPreferences';
 import { MyApp } from './signin/MyApp';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
+/** A build that cannot run says why on its one page, instead of failing later in some screen. */
+function stopWith(message: string): void {
+  const page = document.createElement('p');
+  page.style.cssText = 'padding:24px;font-family:sans-serif';
+  page.textContent = message;
+  document.body.replaceChildren(page);
+}
+
 async function start(): Promise<void> {
+  try {
+    loadSettings();
+  } catch (error) {
+    if (error instanceof MissingSettingError) {
+      console.error(error.message);
+      stopWith(`The app cannot start: ${error.message}.`);
+      return;
+    }
+    throw error;
+  }
   if (Capacitor.isNativePlatform()) {
     const { nativePlatform } = await import('./core/platform/nativePlatform');
     setPlatform(nativePlatform());

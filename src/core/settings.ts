@@ -1,51 +1,103 @@
-// Build-time settings, read in this one module. Each server setting carries its scheme so a deployment can use https.
+// Build-time settings, read once at start-up in this one module. Each server setting carries its scheme so a
+// deployment can use https.
+
+type SettingName =
+  | 'VITE_MAIN_SERVER'
+  | 'VITE_EMR_SERVER'
+  | 'VITE_MEDICATION_API'
+  | 'VITE_PAYMENT_SERVER'
+  | 'VITE_STORE_HOST'
+  | 'VITE_TOKEN_USERNAME'
+  | 'VITE_TOKEN_PASSWORD'
+  | 'VITE_VIDEO_APP_ID'
+  | 'VITE_DEBUG_LOG'
+  | 'VITE_TEST_SEAMS';
+type Env = Partial<Record<SettingName, string>> & { DEV?: boolean; MODE?: string };
+
 // Node scripts (the benchmark) import records and the converter without Vite's env.
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- undefined outside Vite
-const env: Partial<ImportMetaEnv> & { DEV?: boolean; MODE?: string } = import.meta.env ?? {};
+const buildEnv: Env = import.meta.env ?? {};
 
-function required(name: keyof ImportMetaEnv): string {
-  const value: unknown = env[name];
-  if (typeof value !== 'string' || value.trim() === '') {
-    throw new Error(`Setting ${name} is missing`);
+export interface Settings {
+  readonly mainServer: string;
+  readonly emrServer: string;
+  readonly medicationApi: string;
+  readonly paymentServer: string;
+  readonly storeHost: string;
+  readonly tokenUserName: string;
+  readonly tokenPassword: string;
+  readonly videoAppId: string;
+  /** Development builds and tests always log; a release build only when asked to. */
+  readonly debugLog: boolean;
+  /** Test seams (injected push messages, fake platform) exist only in builds made for the tests. */
+  readonly testSeams: boolean;
+  /** A development build (debugging aids such as web-content inspection may be on). */
+  readonly development: boolean;
+}
+
+/** The server addresses a test build may be pointed at before it starts (each journey has its own servers). */
+export type ServerOverrides = Partial<
+  Pick<Settings, 'mainServer' | 'emrServer' | 'medicationApi' | 'paymentServer'>
+>;
+
+declare global {
+  interface Window {
+    /** Read once at start-up, in builds made for the tests only. */
+    __orsellaServers?: ServerOverrides;
   }
-  return value.trim();
+}
+
+export class MissingSettingError extends Error {
+  constructor(readonly setting: string) {
+    super(`Setting ${setting} is missing`);
+    this.name = 'MissingSettingError';
+  }
 }
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export const settings = {
-  get mainServer(): string {
-    return withoutTrailingSlash(required('VITE_MAIN_SERVER'));
-  },
-  get emrServer(): string {
-    return withoutTrailingSlash(required('VITE_EMR_SERVER'));
-  },
-  get medicationApi(): string {
-    return withoutTrailingSlash(required('VITE_MEDICATION_API'));
-  },
-  get paymentServer(): string {
-    return withoutTrailingSlash(required('VITE_PAYMENT_SERVER'));
-  },
-  get storeHost(): string {
-    return required('VITE_STORE_HOST');
-  },
-  get tokenUserName(): string {
-    return required('VITE_TOKEN_USERNAME');
-  },
-  get tokenPassword(): string {
-    return required('VITE_TOKEN_PASSWORD');
-  },
-  get videoAppId(): string {
-    return required('VITE_VIDEO_APP_ID');
-  },
-  /** Development builds and tests always log; a release build only when asked to. */
-  get debugLog(): boolean {
-    return env.DEV === true || env.MODE === 'test' || env.VITE_DEBUG_LOG === '1';
-  },
-  /** Test seams (injected push messages, fake platform) exist only in builds made for the tests. */
-  get testSeams(): boolean {
-    return env.VITE_TEST_SEAMS === '1' || env.MODE === 'test';
-  },
-};
+/** Reads and checks every setting; throws naming the first one that is missing. */
+export function readSettings(env: Env, overrides: ServerOverrides = {}): Settings {
+  const required = (name: SettingName): string => {
+    const value: unknown = env[name];
+    if (typeof value !== 'string' || value.trim() === '') throw new MissingSettingError(name);
+    return value.trim();
+  };
+  const server = (name: SettingName, override: string | undefined): string =>
+    withoutTrailingSlash(override ?? required(name));
+  const testSeams = env.VITE_TEST_SEAMS === '1' || env.MODE === 'test';
+  const fromTest = testSeams ? overrides : {};
+  return Object.freeze({
+    mainServer: server('VITE_MAIN_SERVER', fromTest.mainServer),
+    emrServer: server('VITE_EMR_SERVER', fromTest.emrServer),
+    medicationApi: server('VITE_MEDICATION_API', fromTest.medicationApi),
+    paymentServer: server('VITE_PAYMENT_SERVER', fromTest.paymentServer),
+    storeHost: required('VITE_STORE_HOST'),
+    tokenUserName: required('VITE_TOKEN_USERNAME'),
+    tokenPassword: required('VITE_TOKEN_PASSWORD'),
+    videoAppId: required('VITE_VIDEO_APP_ID'),
+    debugLog: env.DEV === true || env.MODE === 'test' || env.VITE_DEBUG_LOG === '1',
+    testSeams,
+    development: env.DEV === true,
+  });
+}
+
+let loaded: Settings | undefined;
+
+/**
+ * Reads the settings of this build; start-up calls it before anything else, so a missing setting stops the
+ * app with its name instead of failing later in some screen.
+ */
+export function loadSettings(): Settings {
+  const overrides = typeof window === 'undefined' ? undefined : window.__orsellaServers;
+  loaded = readSettings(buildEnv, overrides);
+  return loaded;
+}
+
+/** The settings read at start-up (read on first use where no start-up ran: tests, scripts). */
+export function settings(): Settings {
+  loaded ??= readSettings(buildEnv);
+  return loaded;
+}

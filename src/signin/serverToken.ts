@@ -19,8 +19,8 @@ export function tokenText(model: TokenModel): string | undefined {
  */
 export async function requestServerToken(): Promise<string | undefined> {
   const form = new URLSearchParams([
-    ['UserName', settings.tokenUserName],
-    ['Password', settings.tokenPassword],
+    ['UserName', settings().tokenUserName],
+    ['Password', settings().tokenPassword],
     ['grant_type', 'password'],
   ]);
   const reply = await httpTransport()({

@@ -35,7 +35,7 @@ export function isCurrentVersion(status: string | undefined): boolean {
 
 /** The store page of the app; the package name is encoded so it cannot change the address. */
 export function storeLink(packageName: string): string {
-  return `https://${settings.storeHost}/store/apps/details?id=${encodeURIComponent(packageName.trim())}`;
+  return `https://${settings().storeHost}/store/apps/details?id=${encodeURIComponent(packageName.trim())}`;
 }
 
 export async function launchURL(packageName: string): Promise<void> {

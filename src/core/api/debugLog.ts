@@ -9,7 +9,7 @@ let sink: Sink = consoleSink;
 
 /** Writes one line to the debug log; nothing in a release build unless the setting asks for it. */
 export function debugLog(line: string): void {
-  if (settings.debugLog) sink(line);
+  if (settings().debugLog) sink(line);
 }
 
 /** Lets a test read what was logged; returns the function that restores the console. */

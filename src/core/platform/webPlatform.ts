@@ -25,7 +25,7 @@ declare global {
  * its encrypted store); push, orientation lock and app exit have no web form and get stand-ins.
  */
 export function webPlatform(): Platform {
-  const seam: WebTestSeam | undefined = settings.testSeams
+  const seam: WebTestSeam | undefined = settings().testSeams
     ? { deliverPush: () => undefined, opened: [], orientation: [], exited: false }
     : undefined;
   if (seam) window.__orsellaTest = seam;
