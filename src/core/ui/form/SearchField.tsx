@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useId, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { LoadingView } from '../LoadingView';
 import { classes } from './FieldFrame';
 import { hideKeyboard } from './keyboard';
@@ -66,7 +66,6 @@ export function SearchField<T>({
   className,
   ref,
 }: SearchFieldProps<T>) {
-  const id = useId();
   // The text being searched; undefined while the results are closed.
   const [query, setQuery] = useState<Query | undefined>(undefined);
   const [outcome, setOutcome] = useState<Outcome<T> | undefined>(undefined);
@@ -123,7 +122,6 @@ export function SearchField<T>({
       <div className="form-search__box">
         <IonIcon className="form-search__icon" icon={searchOutline} aria-hidden="true" />
         <input
-          id={id}
           className="form-search__input"
           type="search"
           enterKeyHint="search"
