@@ -27,12 +27,16 @@
  *     A tap opens Ionic's picker in a dialog on the form's value (else now), kept within min and max; OK
  *     reports the pick, Cancel or a tap beside reports nothing.
  *
+ *   <ChoiceField label="Gender" options={['Male', 'Female']} value={gender} onChange={setGender} />
+ *     Joined segments, one chosen; each tap is reported, also of the chosen one.
+ *
  * Keyboard and focus: typing keeps both. The fields close the keyboard on their own named events only (a
  * picker opening, a search result picked, the results closed); a form that must close it on another event
  * (a dropdown choice) calls `hideKeyboard()` in that event's handler, never in a render or an effect.
  *
  * Screen tests drive the pickers through `formTestKit.ts`.
  */
+export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
 export { DateField } from './DateField';
 export { hideKeyboard } from './keyboard';
 export type { PickerFieldProps } from './PickerField';
