@@ -1,4 +1,7 @@
+import { FakeCamera, FakePaymentBrowser } from './fakeFacilities';
+import { FakeVideoService } from './fakeVideoEngine';
 import { storageStore } from './memoryStore';
+import { RecordingSounds } from './sounds';
 import type { AppIdentity, Platform, PushHandlers, PushMessage } from './types';
 import type { PushKind } from './webPlatform';
 
@@ -12,6 +15,10 @@ export interface FakePlatform extends Platform {
   identity: AppIdentity;
   canOpenResult: boolean;
   deliverPush(kind: PushKind, message: PushMessage): void;
+  camera: FakeCamera;
+  sounds: RecordingSounds;
+  paymentBrowser: FakePaymentBrowser;
+  video: FakeVideoService;
 }
 
 /** An in-memory phone for unit and screen tests. */
@@ -61,6 +68,10 @@ export function fakePlatform(): FakePlatform {
         fake.exited = true;
       },
     },
+    camera: new FakeCamera(),
+    sounds: new RecordingSounds(),
+    paymentBrowser: new FakePaymentBrowser(),
+    video: new FakeVideoService(),
     deliverPush(kind, message) {
       if (!handlers) throw new Error('No push handlers are registered');
       if (kind === 'launch') handlers.onLaunch(message);

@@ -6,7 +6,11 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { nativeCamera } from './nativeCamera';
+import { nativePaymentBrowser } from './nativePaymentBrowser';
+import { webAudioSounds } from './sounds';
 import type { Platform, PushMessage } from './types';
+import { lazyVideoEngine, loadAgoraEngine } from './videoEngine';
 
 function asMessage(notification: { data?: unknown; title?: string; body?: string }): PushMessage {
   const data = notification.data;
@@ -119,5 +123,9 @@ export function nativePlatform(): Platform {
     appExit: {
       exit: () => void App.exitApp(),
     },
+    camera: nativeCamera(),
+    sounds: webAudioSounds(),
+    paymentBrowser: nativePaymentBrowser(),
+    video: lazyVideoEngine(loadAgoraEngine),
   };
 }
