@@ -71,7 +71,7 @@ class FakeEngine implements VideoEngine {
     if (!this.destroyed && this.handlers) report(this.handlers);
   }
 
-  /** Reports an event after the call that caused it has resolved, as a real engine does. */
+  /** Reports an event a moment after the call that caused it, never inside it, as a real engine does. */
   private emitLater(report: (handlers: VideoEngineEvents) => void): void {
     void Promise.resolve().then(() => this.emit(report));
   }
@@ -173,7 +173,7 @@ class FakeEngine implements VideoEngine {
 /**
  * The video service in tests: it makes fake engines, holds one channel whose remote users a test adds and
  * removes, can make any operation fail, and records every call. Events a test causes (a user joining,
- * leaving, an error) are reported at once; events an engine call causes follow when the call has resolved.
+ * leaving, an error) are reported at once; events an engine call causes follow a microtask later.
  */
 export class FakeVideoService implements VideoEngineFactory {
   private readonly calls: VideoCall[] = [];
