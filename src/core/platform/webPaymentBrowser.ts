@@ -36,6 +36,33 @@ const barStyle =
 const buttonStyle =
   'font-size:16px;padding:6px 14px;border:0;border-radius:4px;background:#fff;color:#f57c00';
 
+interface Overlay {
+  readonly overlay: HTMLElement;
+  readonly frame: HTMLIFrameElement;
+  readonly closeButton: HTMLButtonElement;
+}
+
+function buildOverlay(doc: Document, url: string): Overlay {
+  const overlay = doc.createElement('div');
+  overlay.dataset.testid = 'payment-browser';
+  overlay.style.cssText = overlayStyle;
+  const bar = doc.createElement('div');
+  bar.style.cssText = barStyle;
+  const closeButton = doc.createElement('button');
+  closeButton.type = 'button';
+  closeButton.textContent = 'Close';
+  closeButton.style.cssText = buttonStyle;
+  bar.append(closeButton);
+  const frame = doc.createElement('iframe');
+  frame.title = 'Payment page';
+  frame.style.cssText = 'flex:1;width:100%;border:0';
+  // Scripts and forms for the page itself; it may not navigate or script the app around it.
+  frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  frame.src = url;
+  overlay.append(bar, frame);
+  return { overlay, frame, closeButton };
+}
+
 /**
  * The browser's stand-in: the page fills the screen in a frame over the app, with a close button. A frame
  * cannot be watched from outside, so the payment server's pages post their address when they have loaded;
@@ -43,31 +70,15 @@ const buttonStyle =
  */
 export function webPaymentBrowser(paymentServer: string, doc: Document = document): PaymentBrowser {
   const paymentOrigin = new URL(paymentServer).origin;
-  let current: (() => void) | undefined;
+  /** Removes the open browser; false when it was already gone. */
+  let removeCurrent: (() => boolean) | undefined;
 
   return {
     open(url: string, events: PaymentBrowserEvents): Promise<PaymentBrowserSession> {
       if (!isWebAddress(url)) return Promise.reject(new Error('Only an http or https page can be opened'));
-      current?.();
+      removeCurrent?.();
       const win = doc.defaultView;
-
-      const overlay = doc.createElement('div');
-      overlay.dataset.testid = 'payment-browser';
-      overlay.style.cssText = overlayStyle;
-      const bar = doc.createElement('div');
-      bar.style.cssText = barStyle;
-      const closeButton = doc.createElement('button');
-      closeButton.type = 'button';
-      closeButton.textContent = 'Close';
-      closeButton.style.cssText = buttonStyle;
-      bar.append(closeButton);
-      const frame = doc.createElement('iframe');
-      frame.title = 'Payment page';
-      frame.style.cssText = 'flex:1;width:100%;border:0';
-      // Scripts and forms for the page itself; it may not navigate or script the app around it.
-      frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
-      frame.src = url;
-      overlay.append(bar, frame);
+      const { overlay, frame, closeButton } = buildOverlay(doc, url);
 
       const onMessage = (event: MessageEvent): void => {
         if (event.source !== frame.contentWindow || event.origin !== paymentOrigin) return;
@@ -79,11 +90,8 @@ export function webPaymentBrowser(paymentServer: string, doc: Document = documen
         open = false;
         win?.removeEventListener('message', onMessage);
         overlay.remove();
-        if (current === end) current = undefined;
+        if (removeCurrent === remove) removeCurrent = undefined;
         return true;
-      };
-      const end = (): void => {
-        remove();
       };
       closeButton.addEventListener('click', () => {
         if (remove()) events.onClosed();
@@ -91,7 +99,7 @@ export function webPaymentBrowser(paymentServer: string, doc: Document = documen
 
       win?.addEventListener('message', onMessage);
       doc.body.append(overlay);
-      current = end;
+      removeCurrent = remove;
       return Promise.resolve({
         close() {
           remove();
