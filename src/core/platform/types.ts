@@ -1,3 +1,4 @@
+import type { HttpTransport } from './http';
 import type { VideoEngineFactory } from './videoEngine';
 
 /** A push message as the push service delivers it: text keys, the call keys possibly under "data". */
@@ -121,6 +122,7 @@ export interface PaymentBrowser {
 
 /** Everything the app asks of the phone; chosen once at start-up (native, browser, or a test fake). */
 export interface Platform {
+  http: HttpTransport;
   preferences: KeyValueStore;
   secureStorage: SecureStorage;
   push: PushService;

@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import type { FakeVideoService } from './fakeVideoEngine';
+import { fetchTransport } from './http';
 import { storageStore } from './memoryStore';
 import type { SoundEvent } from './sounds';
 import { RecordingSounds, webAudioSounds } from './sounds';
@@ -59,6 +60,7 @@ export function webPlatform(): Platform {
   }
 
   return {
+    http: fetchTransport,
     preferences: storageStore(window.localStorage, 'orsella.'),
     secureStorage: storageStore(window.sessionStorage, 'orsella.secure.'),
     push: {
