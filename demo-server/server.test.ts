@@ -65,7 +65,7 @@ const testEndpoints = [
   }),
   defineEndpoint({
     server: 'payment',
-    path: '/Default/',
+    path: '/page/',
     method: 'GET',
     handle: (ctx) => ({ text: `<p>${ctx.query.get('var') ?? ''}</p>`, contentType: 'text/html' }),
   }),
@@ -170,7 +170,7 @@ describe('routing', () => {
   });
 
   it('serves a GET page with its own content type', async () => {
-    const sent = await send(url('payment', '/Default/?Map=1&var=ORD%2F7'), { method: 'GET' });
+    const sent = await send(url('payment', '/page/?Map=1&var=ORD%2F7'), { method: 'GET' });
     expect(sent.headers['content-type']).toBe('text/html');
     expect(sent.text).toBe('<p>ORD/7</p>');
   });
