@@ -186,7 +186,7 @@ test.describe('the result details', () => {
     await details.getByRole('button', { name: 'Download' }).click();
     const sent = (await demo.requests('/PatientLabInfoDetails')).at(-1)?.body as { LabNo: string };
     // The trimmed web address of the report, opened outside the app.
-    await expect.poll(() => opened(page)).toEqual([reportAddress(Number(sent.LabNo))]);
+    await expect.poll(() => opened(page)).toEqual([reportAddress(`http://127.0.0.1:48082`, Number(sent.LabNo))]);
   });
 
   test('server HTML with scripts and handlers shows its text and runs nothing', async ({ page, demo }) => {
