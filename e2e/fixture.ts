@@ -47,7 +47,7 @@ const freePorts = { main: 0, emr: 0, medication: 0, payment: 0 };
 /** How long a journey waits for the request a hold is waiting for. */
 const heldRequestTimeoutMs = 10_000;
 
-function describe(request: LoggedRequest): string {
+function describeRequest(request: LoggedRequest): string {
   return `${request.server} ${request.method} ${request.path} -> ${request.status} ${request.reason ?? ''}`;
 }
 
@@ -89,7 +89,7 @@ export const test = base.extend<JourneyOptions & { demo: DemoControl }, { demoWo
   page: async ({ page, demoWorker, realTimers, baseURL }, use) => {
     const { urls } = demoWorker.server;
     const allowed = new Set(
-      [...Object.values(urls), baseURL ?? ''].map((address) => new URL(address).origin),
+      [...Object.values(urls), ...(baseURL ? [baseURL] : [])].map((address) => new URL(address).origin),
     );
     const foreign: string[] = [];
     await page.context().route('**/*', async (route) => {
@@ -164,7 +164,7 @@ export const test = base.extend<JourneyOptions & { demo: DemoControl }, { demoWo
       if (testInfo.status !== testInfo.expectedStatus && log.length > 0) {
         await testInfo.attach('demo-server.log', { body: log.join('\n'), contentType: 'text/plain' });
       }
-      expect(unexpected.map(describe), 'requests the demo server refused').toEqual([]);
+      expect(unexpected.map(describeRequest), 'requests the demo server refused').toEqual([]);
       expect(unused, 'held replies that no request came for').toEqual([]);
     },
     { auto: true },
