@@ -28,7 +28,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // The data hook takes a request and what it depends on, like an effect: the lint checks that list.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '(useScreenData)' }],
       eqeqeq: ['error', 'always'],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',

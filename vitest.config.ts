@@ -1,8 +1,20 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // Ionic's React wrappers hand their props and events to the elements through @lit/react, whose Node
+    // build (picked in tests) only renders markup: without the browser build no prop or event reaches an
+    // Ionic element in a screen test.
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
+  },
   define: {
     __APP_NAME__: JSON.stringify('Orsella Healthcare'),
     __APP_PACKAGE__: JSON.stringify('com.orsella.doctor'),
@@ -24,6 +36,6 @@ export default defineConfig({
       VITE_VIDEO_APP_ID: 'test-app',
       VITE_DEBUG_LOG: '1',
     },
-    server: { deps: { inline: [/@ionic/, /ionicons/] } },
+    server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil\/react-output-target/] } },
   },
 });

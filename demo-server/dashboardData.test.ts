@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DoctorAppAppointmentSchedule } from '../src/dashboard/AppointmentRecords';
-import { PatientDetailsArray } from '../src/dashboard/PatientDetailsArray';
+import { DoctorAppAppointmentSchedule } from '../src/patient/AppointmentRecords';
+import { PatientDetailsArray } from '../src/patient/PatientDetailsArray';
 import { dayOfFromDate, demoPatients, filterSlots, searchPatients, slotsOfDay } from './dashboardData';
 import { initialDemoState } from './state';
 

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 
 /** The patient's prescriptions: case sheets and discharge summaries (a stand-in until its subsystem is built). */
 export function Prescription({ patientDetails }: { patientDetails?: PatientDetailsArray }) {

@@ -4,21 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { Categroies } from './Categroies';
 import { DemoScreen } from './DemoScreen';
-import { PatientDetailsArray } from './PatientDetailsArray';
+import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import {
   LabReportScreen,
   NewViewDocumentScreen,
   ProgressNotesScreen,
   TeleBook_AppointmentScreen,
-} from './screens';
-import { dashboardWorld, renderScreen, type DashboardWorld } from '../test/testSupport';
+} from '../screens';
+import { renderStack, world, type World } from '../test/kit';
 
-let world: DashboardWorld;
+let app: World;
 beforeEach(async () => {
-  world = await dashboardWorld();
+  app = await world();
 });
 afterEach(() => {
-  world.restore();
   vi.useRealTimers();
 });
 
@@ -37,7 +36,7 @@ const inpatient = PatientDetailsArray.create({
 });
 
 function openMenu(record: PatientDetailsArray) {
-  const view = renderScreen(<p>dashboard</p>, '/Dashbroad');
+  const view = renderStack([<p>dashboard</p>, '/Dashbroad']);
   act(() => view.nav.push(<Categroies patientDetails={record} position={3} />, '/Categroies'));
   return view;
 }
@@ -64,15 +63,15 @@ describe('the patient menu', () => {
 
   it('stores the patient keys whenever it is drawn, also after a chart screen closes', () => {
     const { nav } = openMenu(inpatient);
-    expect(world.prefs.getString('encounter_id')).toBe('51001');
-    expect(world.prefs.getString('hospital_name')).toBe('Damarind  Hospital');
-    world.prefs.setString('encounter_id', 'changed elsewhere');
+    expect(app.prefs.getString('encounter_id')).toBe('51001');
+    expect(app.prefs.getString('hospital_name')).toBe('Damarind  Hospital');
+    app.prefs.setString('encounter_id', 'changed elsewhere');
     fireEvent.click(tile('Vital'));
     act(() => {
       nav.pop();
     });
-    expect(world.prefs.getString('encounter_id')).toBe('51001');
-    expect(world.phone.orientations.at(-1)).toBe('portrait');
+    expect(app.prefs.getString('encounter_id')).toBe('51001');
+    expect(app.phone.orientations.at(-1)).toBe('portrait');
   });
 
   it.each<[string, string, unknown, string | undefined]>([
@@ -97,7 +96,7 @@ describe('the patient menu', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad', '/Categroies', route]);
     if (title === 'Book Appointment') expect(CommonStrAndKey.isTeleConsultFlg).toBe(false);
     if (title === 'View Document') expect(CommonStrAndKey.isConnecting).toBe(true);
-    expect(world.log).toContain('Container clicked');
+    expect(app.log).toContain('Container clicked');
   });
 
   it.each<[string, number]>([
@@ -126,7 +125,7 @@ describe('the patient menu', () => {
 
 describe('DemoScreen', () => {
   it('shows its title over "Coming Soon"', () => {
-    renderScreen(<DemoScreen title="IP Casesheet" />);
+    renderStack(<DemoScreen title="IP Casesheet" />);
     expect(screen.getByText('IP Casesheet')).toBeInTheDocument();
     expect(screen.getByText('Coming Soon')).toBeInTheDocument();
   });

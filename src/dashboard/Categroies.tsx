@@ -10,7 +10,7 @@ import { Page } from '../core/ui/Page';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { DemoScreen } from './DemoScreen';
 import { Icon, isTileHidden, menuPreferences, tileAction, titleName, type TileAction } from './menuRules';
-import type { PatientDetailsArray } from './PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { writePreferences } from './patientListRules';
 import {
   Break_TimeScreen,
@@ -24,7 +24,7 @@ import {
   ProgressNotesScreen,
   TeleBook_AppointmentScreen,
   VitalScreen,
-} from './screens';
+} from '../screens';
 import './dashboard.css';
 
 const COLUMNS = 2;

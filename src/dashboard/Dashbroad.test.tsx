@@ -2,33 +2,25 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../core/navigation/backButton';
-import { jsonReply } from '../test/fakeServer';
 import { Categroies } from './Categroies';
 import { Dashbroad } from './Dashbroad';
-import { getGlobelDate, setGlobelDate } from './DashbroadDates';
+import { getGlobelDate, setGlobelDate } from '../patient/DashbroadDates';
 import {
   BaseLabReviewViewScreen,
   BreakTime_ListScreen,
   LabReportScreen,
   TabbarForAppmtScreen,
-} from './screens';
-import {
-  controlledServer,
-  dashboardWorld,
-  renderScreen,
-  storedDoctor,
-  type DashboardWorld,
-} from '../test/testSupport';
+} from '../screens';
+import { jsonReply, renderStack, storedDoctor, world, type World } from '../test/kit';
 
-let world: DashboardWorld;
+let app: World;
 beforeEach(async () => {
-  world = await dashboardWorld();
+  app = await world();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 4, 11, 9, 15));
   setGlobelDate(new Date(2026, 4, 11, 9, 15));
 });
 afterEach(() => {
-  world.restore();
   vi.useRealTimers();
 });
 
@@ -36,8 +28,7 @@ const SLOTS = '/AppointmentSchedule';
 const LIST = '/PatientListDoctorwise';
 
 function showHome() {
-  const server = controlledServer();
-  return { server, ...renderScreen(<Dashbroad />, '/Dashbroad') };
+  return { server: app.server, ...renderStack([<Dashbroad />, '/Dashbroad']) };
 }
 
 const topElement = (nav: { top?: { element: ReactElement } }) =>
@@ -56,8 +47,7 @@ describe('the home screen', () => {
     expect(screen.getByTestId('doctor-specialisation')).toHaveTextContent(
       storedDoctor.specilaisation_of_doctor,
     );
-    world.restore();
-    world = await dashboardWorld({ doctor_id: '1001' });
+    app = await world({ prefs: { doctor_id: '1001' } });
     showHome();
     expect(screen.getAllByTestId('doctor-name').at(-1)).toHaveTextContent(/^$/);
   });
@@ -89,7 +79,7 @@ describe('the home screen', () => {
       ['Pending Test', LabReportScreen],
       ['Notification', LabReportScreen],
     ]);
-    expect(world.log.filter((line) => line === 'c')).toHaveLength(2);
+    expect(app.log.filter((line) => line === 'c')).toHaveLength(2);
     fireEvent.click(screen.getByTestId('drawer-scrim'));
     expect(screen.queryByTestId('drawer')).toBeNull();
   });
@@ -120,7 +110,7 @@ describe('the home screen', () => {
     expect(screen.getByRole('radio', { name: 'NAME' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('tab', { name: 'IPD Patient' }));
     expect(screen.getByRole('radio', { name: 'UHID' })).toHaveAttribute('aria-checked', 'true');
-    const lists = server.pending.filter((p) => p.request.url.endsWith(LIST)).map((p) => p.request.json);
+    const lists = server.to(LIST).map((request) => request.json);
     expect(lists).toMatchObject([{ OPIP: 'ip' }, { OPIP: 'O' }, { OPIP: 'ip' }]);
   });
 });
@@ -161,8 +151,8 @@ describe('the appointment tab', () => {
     expect(menu.type).toBe(Categroies);
     expect(nav.top?.name).toBe('/Categroies');
     expect(menu.props.patientDetails).toMatchObject({ registrationId: '2001', patientType: 'O', age: '42' });
-    expect(world.prefs.getString('company_type')).toBe('null');
-    expect(world.prefs.getString('encounter_id')).toBe('null');
+    expect(app.prefs.getString('company_type')).toBe('null');
+    expect(app.prefs.getString('encounter_id')).toBe('null');
   });
 
   it('opens the free-slot appointment with the slot for a free slot still ahead', async () => {

@@ -6,14 +6,14 @@ import { useNavigator } from '../core/navigation/ScreenContext';
 import { Page } from '../core/ui/Page';
 import { useLogoutDialog } from '../signin/logout';
 import { AssetIcon } from '../core/ui/AssetIcon';
-import { convertDateFromat } from './DashbroadDates';
-import { HomeDrawer, type DrawerEntry } from './HomeDrawer';
-import { permissionHandling } from './mediaPermissions';
+import { convertDateFromat } from '../patient/DashbroadDates';
+import { HomeDrawer, type DrawerEntry } from '../core/ui/HomeDrawer';
+import { permissionHandling } from '../core/platform/mediaPermissions';
 import { NestedTabBar } from './NestedTabBar';
 import { PatientListFilterView } from './PatientListFilterView';
 import { listTypeOfTab } from './patientListRules';
 import { ipdChips, opdChips, type RadioModel } from './RadioModel';
-import { BaseLabReviewViewScreen, LabReportScreen } from './screens';
+import { BaseLabReviewViewScreen, LabReportScreen } from '../screens';
 import { TabView } from '../core/ui/TabView';
 import './dashboard.css';
 

@@ -2,9 +2,9 @@ import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { PatientCard, usePatientMenuOpener } from './PatientCard';
-import type { PatientDetailsArray } from './PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { referralChannelName } from './patientListRules';
-import { CallPageScreen } from './screens';
+import { CallPageScreen } from '../screens';
 
 /** One inpatient. A referred tele-consultation patient's video icon calls on the patient's own channel. */
 export function ListEmptyCard({

@@ -2,9 +2,9 @@ import { plainText, debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { PatientCard, usePatientMenuOpener } from './PatientCard';
-import type { PatientDetailsArray } from './PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { actionRow, referralChannelName } from './patientListRules';
-import { MyVideocallScreenScreen, UploadDocWithTypeScreen } from './screens';
+import { MyVideocallScreenScreen, UploadDocWithTypeScreen } from '../screens';
 
 /**
  * One outpatient: the inpatient card's look, the visit's remarks and the action row (signing the encounter;

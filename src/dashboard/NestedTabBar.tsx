@@ -4,16 +4,17 @@ import { useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { PrefKey, prefs } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
-import type { DoctorAppAppointmentSchedule } from './AppointmentRecords';
-import { ACCENT } from '../core/ui/AssetIcon';
-import { Card_view_for_Appointment } from './Card_view_for_Appointment';
+import { useDrawn } from '../core/navigation/useDrawn';
+import type { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
+import { theme } from '../core/ui/theme';
+import { Card_view_for_Appointment } from '../patient/Card_view_for_Appointment';
 import { Categroies } from './Categroies';
-import { getGlobelDate, setGlobelDate } from './DashbroadDates';
+import { getGlobelDate, setGlobelDate } from '../patient/DashbroadDates';
 import { DatePickerTimeline } from './DatePickerTimeline';
-import { slotPatientRecord, slotPreferences } from './slotRules';
+import { slotPatientRecord, slotPreferences } from '../patient/slotRules';
 import { writePreferences } from './patientListRules';
-import { BreakTime_ListScreen, TabbarForAppmtScreen } from './screens';
-import type { SlotFilter } from './slotListRequest';
+import { BreakTime_ListScreen, TabbarForAppmtScreen } from '../screens';
+import type { SlotFilter } from '../patient/slotListRequest';
 import { TabView } from '../core/ui/TabView';
 import './dashboard.css';
 
@@ -30,8 +31,7 @@ export const SLOT_TABS: readonly { label: string; filter: SlotFilter }[] = [
 export function NestedTabBar(_props: { dateText: string; moment: Date }) {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
-  // Counts the taps on the strip: a tap on the chosen day again still asks for its slots anew.
-  const [dayTaps, setDayTaps] = useState(0);
+  const { redraw } = useDrawn();
 
   const book = (slot: DoctorAppAppointmentSchedule) => navigator.push(<TabbarForAppmtScreen slot={slot} />);
   const openPatient = (slot: DoctorAppAppointmentSchedule) => {
@@ -50,12 +50,7 @@ export function NestedTabBar(_props: { dateText: string; moment: Date }) {
         testId="slot-tabs"
       >
         {current ? (
-          <Card_view_for_Appointment
-            filter={current.filter}
-            drawKey={dayTaps}
-            onBook={book}
-            onConfirmed={openPatient}
-          />
+          <Card_view_for_Appointment filter={current.filter} onBook={book} onConfirmed={openPatient} />
         ) : null}
       </TabView>
       <button
@@ -74,10 +69,11 @@ export function NestedTabBar(_props: { dateText: string; moment: Date }) {
       </button>
       <DatePickerTimeline
         currentDate={getGlobelDate()}
-        selectionColor={ACCENT}
+        selectionColor={theme.accent}
         onDateChange={(day) => {
           setGlobelDate(day);
-          setDayTaps((n) => n + 1);
+          // A tap on the chosen day again still asks for its slots anew.
+          redraw();
         }}
       />
     </div>

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
-import { ACCENT, AssetIcon } from '../core/ui/AssetIcon';
+import { AssetIcon } from '../core/ui/AssetIcon';
+import { theme } from '../core/ui/theme';
 import { Categroies } from './Categroies';
-import { launchCaller } from './dial';
-import type { PatientDetailsArray } from './PatientDetailsArray';
+import { launchCaller } from '../core/platform/dial';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { cardLines, cardPreferences, dialRule, writePreferences } from './patientListRules';
 import './dashboard.css';
 
@@ -63,7 +64,7 @@ export function PatientCard({
     >
       <div className="patient-card__row">
         <div className="patient-card__icon">
-          <AssetIcon src="assets/icons/male_icon.svg" width={20} height={40} tint={ACCENT} />
+          <AssetIcon src="assets/icons/male_icon.svg" width={20} height={40} tint={theme.accent} />
         </div>
         <div className="patient-card__texts">
           <p className="patient-card__name">{lines.name}</p>
@@ -81,7 +82,7 @@ export function PatientCard({
           <div className="patient-card__side">
             {canDial ? (
               <span className="patient-card__inert-dial" data-testid="inert-dial">
-                <AssetIcon src="assets/icons/call_icon.svg" width={20} tint={ACCENT} />
+                <AssetIcon src="assets/icons/call_icon.svg" width={20} tint={theme.accent} />
               </span>
             ) : null}
             {record.isTeleConsultation === true ? (
@@ -94,7 +95,7 @@ export function PatientCard({
                   onVideo();
                 }}
               >
-                <AssetIcon src="assets/icons/videocall.svg" width={25} tint={ACCENT} />
+                <AssetIcon src="assets/icons/videocall.svg" width={25} tint={theme.accent} />
               </button>
             ) : null}
           </div>
@@ -111,7 +112,7 @@ export function PatientCard({
             void launchCaller(number);
           }}
         >
-          <AssetIcon src={dialIcon} width={35} tint={ACCENT} />
+          <AssetIcon src={dialIcon} width={35} tint={theme.accent} />
         </button>
       ) : null}
     </div>

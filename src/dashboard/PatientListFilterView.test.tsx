@@ -2,26 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
-import { jsonReply } from '../test/fakeServer';
 import { Categroies } from './Categroies';
 import { PatientListFilterView } from './PatientListFilterView';
 import type { ListType } from './patientListRules';
 import { ipdChips, opdChips, type RadioModel } from './RadioModel';
-import { CallPageScreen, MyVideocallScreenScreen, UploadDocWithTypeScreen } from './screens';
-import {
-  controlledServer,
-  dashboardWorld,
-  renderScreen,
-  settle,
-  type DashboardWorld,
-} from '../test/testSupport';
+import { CallPageScreen, MyVideocallScreenScreen, UploadDocWithTypeScreen } from '../screens';
+import { jsonReply, renderStack, settle, world, type Answer, type World } from '../test/kit';
 
-let world: DashboardWorld;
+let app: World;
 beforeEach(async () => {
-  world = await dashboardWorld();
+  app = await world();
 });
 afterEach(() => {
-  world.restore();
   vi.useRealTimers();
 });
 
@@ -56,8 +48,7 @@ function Host({ listType }: { listType: ListType }) {
 }
 
 function showPage(listType: ListType) {
-  const server = controlledServer();
-  return { server, ...renderScreen(<Host listType={listType} />) };
+  return { server: app.server, ...renderStack(<Host listType={listType} />) };
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Search Patient' });
@@ -106,7 +97,7 @@ describe('the patient list and its search', () => {
       type('Zed');
       search();
       await server.answer(LIST, reply);
-      expect(screen.getByText('No Record Found')).toBeInTheDocument();
+      expect(screen.getByTestId('no-record')).toHaveTextContent('No Record Found');
       expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(refresh);
       expect(field()).toHaveValue('Zed');
     },
@@ -159,7 +150,7 @@ describe('the patient list and its search', () => {
 
 describe('the inpatient card', () => {
   it('stores the patient and opens the menu above the list with the same record', async () => {
-    world.prefs.setString('encounter_id', 'earlier');
+    app.prefs.setString('encounter_id', 'earlier');
     const { server, nav } = showPage('ip');
     await server.answer(LIST, accepted(patient({ PatientImage: null })));
     fireEvent.click(screen.getByText('Arun Kumar'));
@@ -167,9 +158,9 @@ describe('the inpatient card', () => {
     const menu = nav.top?.element as ReactElement<{ patientDetails: unknown; position: number }>;
     expect(menu.type).toBe(Categroies);
     expect(menu.props.position).toBe(0);
-    expect(world.phone.preferenceMap.get('patient_image')).toBe('');
-    expect(world.prefs.getString('registration_no')).toBe('QZ0001001');
-    expect(world.prefs.getString('patient_type')).toBe('I');
+    expect(app.phone.preferenceMap.get('patient_image')).toBe('');
+    expect(app.prefs.getString('registration_no')).toBe('QZ0001001');
+    expect(app.prefs.getString('patient_type')).toBe('I');
   });
 
   it('shows the IP number and dials the trimmed number', async () => {
@@ -177,8 +168,8 @@ describe('the inpatient card', () => {
     await server.answer(LIST, accepted(patient({ MobileNo: ' 9876501001 ' })));
     expect(screen.getByText('IP No IP001001')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /Call/ }));
-    await act(settle);
-    expect(world.phone.opened).toEqual(['tel:9876501001']);
+    await settle();
+    expect(app.phone.opened).toEqual(['tel:9876501001']);
   });
 
   it('a referred tele-consultation patient calls on the patient channel; its dial icon does nothing', async () => {
@@ -251,7 +242,7 @@ describe('the outpatient card', () => {
 });
 
 describe('signing an outpatient encounter', () => {
-  async function signFirstCard(reply: Parameters<ReturnType<typeof controlledServer>['answer']>[1]) {
+  async function signFirstCard(reply: Answer) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const shown = showPage('op');
     await shown.server.answer(LIST, accepted(patient({ PatientType: 'O', IsEncounterClosed: true })));
@@ -331,6 +322,7 @@ describe('signing an outpatient encounter', () => {
     const { server } = await signFirstCard(reply);
     expect(dialog()).toHaveTextContent('The encounter could not be signed. Please try again.');
     fireEvent.click(screen.getByText('Ok'));
+    await settle();
     expect(dialog()).toBeNull();
     expect(server.waiting(LIST)).toBe(0);
   });

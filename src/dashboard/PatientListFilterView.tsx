@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState, type SyntheticEvent } from 'react';
-import { useSnackbar } from '../core/ui/dialogs';
+import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useDrawn } from '../core/navigation/useDrawn';
+import { TOOLKIT_MESSAGE_MS, useDialogs } from '../core/ui/dialogs/useDialogs';
 import { searchTypeOfChip, type ListType } from './patientListRules';
 import type { RadioModel } from './RadioModel';
 import { SubCard_list_screen } from './SubCard_list_screen';
@@ -60,9 +61,9 @@ export function PatientListFilterView({
 }) {
   const [searchText, setSearchText] = useState('');
   const text = useRef('');
-  const [drawKey, setDrawKey] = useState(0);
+  const { redraw } = useDrawn();
   const input = useRef<HTMLInputElement>(null);
-  const [showMessage, snackbar] = useSnackbar();
+  const dialogs = useDialogs();
   const searchType = searchTypeOfChip(selectedChip(chips));
 
   const changeText = useCallback((value: string) => {
@@ -70,7 +71,12 @@ export function PatientListFilterView({
     setSearchText(value);
   }, []);
   const clearText = useCallback(() => changeText(''), [changeText]);
-  const readSearchText = useCallback(() => text.current, []);
+  // The list reads the search of the moment it asks; a chip alone does not ask again.
+  const type = useRef(searchType);
+  useEffect(() => {
+    type.current = searchType;
+  });
+  const readSearch = useCallback(() => ({ type: type.current, text: text.current }), []);
 
   const choose = (position: number) => {
     onChipsChange(chips.map((chip, i) => ({ ...chip, isSelected: i === position })));
@@ -80,9 +86,9 @@ export function PatientListFilterView({
   const search = (event: SyntheticEvent) => {
     event.preventDefault();
     input.current?.blur();
-    if (text.current.trim() === '') showMessage('Please enter search value');
-    // Closing the keyboard draws the list again on a phone; the button asks for it everywhere.
-    setDrawKey((n) => n + 1);
+    if (text.current.trim() === '') dialogs.message('Please enter search value', TOOLKIT_MESSAGE_MS);
+    // Closing the keyboard draws the screen again on a phone; the button asks for it everywhere.
+    redraw();
   };
 
   return (
@@ -105,13 +111,10 @@ export function PatientListFilterView({
       </form>
       <SubCard_list_screen
         listType={listType}
-        searchType={searchType}
-        readSearchText={readSearchText}
-        drawKey={drawKey}
+        readSearch={readSearch}
         onAccepted={clearText}
         onClearSearch={clearText}
       />
-      {snackbar}
     </div>
   );
 }

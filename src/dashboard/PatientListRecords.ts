@@ -1,5 +1,5 @@
 import { defineRecord, list, text, type RecordOf } from '../core/api/record';
-import { PatientDetailsArray } from './PatientDetailsArray';
+import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 
 /** The "/PatientListDoctorwise" request: one list type and at most one search key filled. */
 export const ListOfIpPatientResquest = defineRecord('ListOfIpPatientResquest', {

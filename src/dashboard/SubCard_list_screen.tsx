@@ -1,32 +1,29 @@
 import { memo, useCallback, useEffect } from 'react';
-import { BasicUrl } from '../core/api/BasicUrl';
 import { debugLog } from '../core/api/debugLog';
-import { bodyOf, MyServicePost } from '../core/api/MyServicePost';
+import { callServer } from '../MyServicePost';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
-import { LoadingView } from '../core/ui/LoadingView';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { useScreenData } from '../core/ui/useScreenData';
 import { ListEmptyCard } from './ListEmptyCard';
 import { List_empty_card_for_op } from './List_empty_card_for_op';
-import type { PatientDetailsArray } from './PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { fillPatientListRequest, isAcceptedReply } from './patientListRules';
-import { ListOfIpPatientResponse, ListOfIpPatientResquest } from './PatientListRecords';
+import type { ListOfIpPatientResponse } from './PatientListRecords';
 import { logListRequest } from './requestLog';
 import { useSignFlow } from './signEncounter';
 import { VirtualList } from '../core/ui/VirtualList';
 import './dashboard.css';
 
 /** Asks "/PatientListDoctorwise" for the doctor's patients of one list, with the search in effect. */
-export async function callApi(
+export function callApi(
   listType: string,
   searchType: string,
   searchText: string,
 ): Promise<ListOfIpPatientResponse> {
-  const request = fillPatientListRequest(listType, searchType, searchText);
-  logListRequest(ListOfIpPatientResquest.toJson(request));
-  const service = MyServicePost.create(BasicUrl.baseUrl);
-  const reply = bodyOf(await service.PatirentBydoctorApi(ListOfIpPatientResquest.copy(request)));
-  return ListOfIpPatientResponse.copy(reply);
+  return callServer('PatirentBydoctorApi', () => fillPatientListRequest(listType, searchType, searchText), {
+    log: logListRequest,
+  });
 }
 
 /** A card's height before it is measured (most cards are about this tall). */
@@ -35,32 +32,28 @@ const CARD_ESTIMATE_PX = 170;
 const rowKey = (_record: PatientDetailsArray, index: number) => String(index);
 
 /**
- * The patient list: asks the server each time it is drawn and whenever `drawKey` changes, with the search
- * text of that moment. Typing alone does not redraw it.
+ * The patient list: asks the server each time the screen is drawn (a "Search" press draws it), with the
+ * search type and text of that moment. Typing and choosing a chip alone do not redraw it.
  */
 export const SubCard_list_screen = memo(function SubCard_list_screen({
   listType,
-  searchType,
-  readSearchText,
-  drawKey,
+  readSearch,
   onAccepted,
   onClearSearch,
 }: {
   listType: string;
-  searchType: string;
-  /** The search field's text at the moment of the request. */
-  readSearchText: () => string;
-  drawKey: number;
+  /** The search type and text at the moment of the request. */
+  readSearch: () => { type: string; text: string };
   /** A reply was accepted: the search field is emptied. */
   onAccepted: () => void;
   /** "Refresh": the search field is emptied before the list reloads. */
   onClearSearch: () => void;
 }) {
-  const { state, redraw } = useScreenData(
-    () => callApi(listType, searchType, readSearchText()),
-    [listType, drawKey],
-  );
-  const { sign, signing, element: signDialogs } = useSignFlow(redraw);
+  const { state, redraw } = useScreenData(() => {
+    const search = readSearch();
+    return callApi(listType, search.type, search.text);
+  }, [listType, readSearch]);
+  const { sign, signing } = useSignFlow(redraw);
   const accepted = state.kind === 'ready' && isAcceptedReply(state.data);
 
   useEffect(() => {
@@ -93,41 +86,32 @@ export const SubCard_list_screen = memo(function SubCard_list_screen({
     redraw();
   };
 
-  if (state.kind === 'loading') {
-    return (
-      <div className="patient-list" data-testid="patient-list">
-        <LoadingView />
-      </div>
-    );
-  }
-  if (state.kind === 'failed') {
-    return (
-      <div className="patient-list" data-testid="patient-list">
-        <p className="patient-list__empty patient-list__empty--failed">No Record Found</p>
-      </div>
-    );
-  }
   return (
     <div className="patient-list" data-testid="patient-list">
-      {accepted ? (
-        <AnimationLimiter>
-          <VirtualList
-            items={state.data.patientDetailsArray ?? []}
-            estimate={CARD_ESTIMATE_PX}
-            rowKey={rowKey}
-            renderRow={renderRow}
-            paddingTop={8}
-            paddingBottom={90}
-            testId="patient-rows"
-          />
-        </AnimationLimiter>
-      ) : (
-        <p className="patient-list__empty">No Record Found</p>
-      )}
-      <button type="button" className="refresh-button" onClick={refresh}>
-        Refresh
-      </button>
-      {signDialogs}
+      <DataView state={state} failed={<NoRecordFound look="dark" strong />}>
+        {(reply) => (
+          <>
+            {isAcceptedReply(reply) ? (
+              <AnimationLimiter>
+                <VirtualList
+                  items={reply.patientDetailsArray ?? []}
+                  estimate={CARD_ESTIMATE_PX}
+                  rowKey={rowKey}
+                  renderRow={renderRow}
+                  paddingTop={8}
+                  paddingBottom={90}
+                  testId="patient-rows"
+                />
+              </AnimationLimiter>
+            ) : (
+              <NoRecordFound look="dark" />
+            )}
+            <button type="button" className="refresh-button" onClick={refresh}>
+              Refresh
+            </button>
+          </>
+        )}
+      </DataView>
     </div>
   );
 });

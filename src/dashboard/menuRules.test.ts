@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isTileHidden, menuPreferences, tileAction, titleName, type TileAction } from './menuRules';
-import { PatientDetailsArray } from './PatientDetailsArray';
-import { slotPatientRecord } from './slotRules';
-import { DoctorAppAppointmentSchedule } from './AppointmentRecords';
+import { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { slotPatientRecord } from '../patient/slotRules';
+import { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
 
 const patient = (patientType?: string) => PatientDetailsArray.create({ patientType });
 

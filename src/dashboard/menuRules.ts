@@ -1,6 +1,7 @@
+import type { RouteName } from '../core/navigation/routes';
 import { plainText } from '../core/api/debugLog';
 import { PrefKey } from '../core/CommonStrAndKey';
-import type { PatientDetailsArray } from './PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 
 /** The eight tiles of the patient menu, in grid order. */
 export const titleName = [
@@ -54,7 +55,7 @@ export type TileTarget =
 
 export interface TileAction {
   target: TileTarget;
-  routeName?: string;
+  routeName?: RouteName;
   /** The placeholder screen's title. */
   demoTitle?: string;
   /** "Book Appointment" switches the tele-consultation booking off. */

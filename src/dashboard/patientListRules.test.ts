@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ListOfIpPatientResquest, ListOfIpPatientResponse } from './PatientListRecords';
-import { PatientDetailsArray } from './PatientDetailsArray';
+import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import {
   actionRow,
   cardLines,
@@ -11,13 +11,12 @@ import {
   referralChannelName,
   type ActionRow,
 } from './patientListRules';
-import { dashboardWorld, storedDoctor, type DashboardWorld } from '../test/testSupport';
+import { storedDoctor, world, type World } from '../test/kit';
 
-let world: DashboardWorld;
+let app: World;
 beforeEach(async () => {
-  world = await dashboardWorld();
+  app = await world();
 });
-afterEach(() => world.restore());
 
 const noSearch = { BEDNo: '', Mobile: '', PatientName: '', RegistrationNo: '', Filter: '' };
 const doctor = { DoctorId: '1001', FacilityId: '2', HospitalLocationId: '1', FromDate: null };
@@ -38,8 +37,7 @@ describe('the patient-list request', () => {
   });
 
   it('sends the empty text for a doctor that is not stored', async () => {
-    world.restore();
-    world = await dashboardWorld({});
+    app = await world({ prefs: {} });
     expect(ListOfIpPatientResquest.toJson(fillPatientListRequest('ip', 'name', ''))).toMatchObject({
       DoctorId: '',
       FacilityId: '',
@@ -115,7 +113,7 @@ describe('patient cards', () => {
 
 describe('the signing request', () => {
   it('always names hospital "1" and facility "3", whatever facility is stored', () => {
-    world.prefs.setString('facility_id_first', '9');
+    app.prefs.setString('facility_id_first', '9');
     const record = PatientDetailsArray.create({ registrationId: '2001', encounterId: '52001' });
     expect(fillSignRequest(record)).toEqual({
       hospitalLocationId: '1',
@@ -127,7 +125,7 @@ describe('the signing request', () => {
   });
 
   it('sends an empty user without a stored one', () => {
-    world.prefs.remove('user_id');
+    app.prefs.remove('user_id');
     expect(fillSignRequest(PatientDetailsArray.create({})).encodedBy).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 import { plainText } from '../core/api/debugLog';
 import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
 import { EncounterClosedRequest } from './EncounterClosedRecords';
-import type { PatientDetailsArray } from './PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { ListOfIpPatientResquest, type ListOfIpPatientResponse } from './PatientListRecords';
 
 /** "ip" on the inpatient tab, "op" on the outpatient tab. */

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonToTypeConverter } from '../core/api/JsonToTypeConverter';
 import { RecordError, type RecordDef } from '../core/api/record';
-import { DoctorAppAppointmentSchedule, ListOfAppointmentResponse } from './AppointmentRecords';
+import { typeTable } from '../MyServicePost';
+import { DoctorAppAppointmentSchedule, ListOfAppointmentResponse } from '../patient/AppointmentRecords';
 import { EncounterClosedResponse } from './EncounterClosedRecords';
 import { MenuListResponse } from './MenuListResponse';
 import { ListOfIpPatientResponse, ListOfIpPatientResquest } from './PatientListRecords';
 
-const converter = new JsonToTypeConverter();
+const converter = new JsonToTypeConverter(typeTable);
 
 function roundTrip<T extends object>(def: RecordDef<T>, json: unknown): Record<string, unknown> {
   return def.toJson(def.fromJson(json));

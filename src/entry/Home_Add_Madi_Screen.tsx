@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 
 /** The medication order form (a stand-in until its subsystem is built). */
 export function Home_Add_Madi_Screen({ patientDetails }: { patientDetails?: PatientDetailsArray }) {

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 
 /** The document upload for one patient (a stand-in until its subsystem is built). */
 export function UploadDocWithType({ patientDetails }: { patientDetails?: PatientDetailsArray }) {

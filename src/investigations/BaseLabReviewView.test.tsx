@@ -1,20 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setGlobelDate } from '../dashboard/DashbroadDates';
-import { controlledServer, type DashboardWorld } from '../test/testSupport';
-import { jsonReply } from '../test/fakeServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setGlobelDate } from '../patient/DashbroadDates';
+import { jsonReply, renderStack, type World } from '../test/kit';
 import { BaseLabReviewView } from './BaseLabReviewView';
 import { LabReport } from './LabReport';
-import { labWorld, renderStack } from './labTestKit';
+import { labWorld } from './labFixtures';
 
-let world: DashboardWorld;
+let world: World;
 beforeEach(async () => {
   world = await labWorld();
   vi.setSystemTime(new Date(2026, 4, 11, 9, 15));
   setGlobelDate(new Date(2026, 4, 12));
 });
-afterEach(() => world.restore());
 
 const SLOTS = '/AppointmentSchedule';
 
@@ -33,9 +31,8 @@ const slot = (fields: Record<string, string>) => ({
 });
 
 function openReview() {
-  const server = controlledServer();
   const view = renderStack([<p key="home">Home</p>, '/Dashbroad'], <BaseLabReviewView />);
-  return { server, ...view };
+  return { server: world.server, ...view };
 }
 
 describe('the lab review page', () => {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { Page } from '../core/ui/Page';
-import { Card_view_for_Appointment } from '../dashboard/Card_view_for_Appointment';
-import { convertDateFromat } from '../dashboard/DashbroadDates';
-import { HomeDrawer, type DrawerEntry } from '../dashboard/HomeDrawer';
-import { permissionHandling } from '../dashboard/mediaPermissions';
-import type { SlotFilter } from '../dashboard/slotListRequest';
+import { Card_view_for_Appointment } from '../patient/Card_view_for_Appointment';
+import { convertDateFromat } from '../patient/DashbroadDates';
+import { HomeDrawer, type DrawerEntry } from '../core/ui/HomeDrawer';
+import { permissionHandling } from '../core/platform/mediaPermissions';
+import type { SlotFilter } from '../patient/slotListRequest';
 import { TabView } from '../core/ui/TabView';
 import { LabReport } from './LabReport';
 import './investigations.css';

@@ -1,26 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
-import { controlledServer, settle, type DashboardWorld } from '../test/testSupport';
-import { jsonReply } from '../test/fakeServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { jsonReply, renderStack, settle, type World } from '../test/kit';
 import { LabReport } from './LabReport';
-import { labWorld, orderJson, renderStack, visitJson } from './labTestKit';
+import { labWorld, orderJson, visitJson } from './labFixtures';
 
-let world: DashboardWorld;
+let world: World;
 beforeEach(async () => {
   world = await labWorld();
 });
-afterEach(() => world.restore());
 
 const patient = PatientDetailsArray.create({ patientName: 'Arun Kumar', registrationNo: 'QZ0001001' });
 
 function openFromMenu(patientDetails: PatientDetailsArray | undefined = patient) {
-  const server = controlledServer();
   const view = renderStack(
     [<p key="menu">Patient menu</p>, '/Categroies'],
     <LabReport patientDetails={patientDetails} />,
   );
-  return { server, ...view };
+  return { server: world.server, ...view };
 }
 
 const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
@@ -114,13 +111,13 @@ describe('the lab report', () => {
   });
 
   it('without a patient sends nothing and goes back to the bottom screen', async () => {
-    const server = controlledServer();
+    const { server } = world;
     const { nav } = renderStack(
       [<p key="home">Home</p>, '/Dashbroad'],
       <p key="review">Review</p>,
       <LabReport />,
     );
-    await act(settle);
+    await settle();
     expect(server.sent).toHaveLength(0);
     expect(screen.getByTestId('not-found-view')).toBeInTheDocument();
     act(() => {

@@ -1,17 +1,14 @@
-import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+import { useCallback } from 'react';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { Lab_Card_List } from './Lab_Card_List';
-import { exchange, fillLabVisitRequest } from './labRequests';
-import { LabVisitRequest, LabVisitResponse, type VisitHistory } from './LabReportRecords';
-import { notFoundReturningTo, VisitTabScreen } from './VisitTabScreen';
+import { fillLabVisitRequest } from './labRequests';
+import type { LabVisitResponse, VisitHistory } from './LabReportRecords';
+import { callServer } from '../MyServicePost';
+import { notFoundReturningTo, VisitTabScreen } from '../patient/VisitTabScreen';
 
 /** The patient's lab visits; without a patient the request cannot be made and the call fails. */
 export function callLabVisits(patient: PatientDetailsArray | undefined): Promise<LabVisitResponse> {
-  return exchange(
-    LabVisitRequest,
-    () => fillLabVisitRequest(patient),
-    LabVisitResponse,
-    (service, copy) => service.GetInvestigationVisit(copy),
-  );
+  return callServer('GetInvestigationVisit', () => fillLabVisitRequest(patient));
 }
 
 /** "Status", lower-cased but not trimmed, must be "success". */
@@ -31,14 +28,14 @@ const backToMenu = notFoundReturningTo('/Categroies');
  * patient menu with the patient, and from the drawers without one.
  */
 export function LabReport({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
+  const load = useCallback(() => callLabVisits(patientDetails), [patientDetails]);
   return (
     <VisitTabScreen
       title="Lab Report"
       testId="lab-report"
       patientName={patientDetails?.patientName ?? ''}
       registrationNo={patientDetails?.registrationNo ?? ''}
-      load={() => callLabVisits(patientDetails)}
-      deps={[patientDetails]}
+      load={load}
       accepts={acceptsLabVisits}
       visitsOf={(reply) => reply.visitHistory}
       tabTitle={labVisitTitle}

@@ -1,19 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controlledServer, type DashboardWorld } from '../test/testSupport';
-import { jsonReply } from '../test/fakeServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonReply, renderStack, type Answer, type World } from '../test/kit';
 import { Lab_Card_List } from './Lab_Card_List';
 import { VisitHistory } from './LabReportRecords';
-import { labWorld, orderJson, renderStack, visitJson } from './labTestKit';
+import { labWorld, orderJson, visitJson } from './labFixtures';
 
-let world: DashboardWorld;
+let world: World;
 beforeEach(async () => {
   world = await labWorld();
 });
-afterEach(() => world.restore());
 
-async function showOrders(reply: Parameters<ReturnType<typeof controlledServer>['answer']>[1]) {
-  const server = controlledServer();
+async function showOrders(reply: Answer) {
+  const { server } = world;
   const visit = VisitHistory.fromJson(visitJson(0));
   const view = renderStack(<Lab_Card_List encounterNo="OP000" visit={visit} />);
   await server.answer('/PatientLabInfo', reply);
@@ -81,7 +79,7 @@ describe('the lab orders of a visit', () => {
     ],
   ])('shows "No Record Found" in the tab for %s', async (_case, reply) => {
     await showOrders(reply);
-    expect(screen.getByText('No Record Found')).toHaveClass('lab-orders__failed');
+    expect(screen.getByText('No Record Found')).toHaveClass('no-record--large');
     expect(screen.queryByTestId('visit-strip')).toBeNull();
   });
 });

@@ -1,24 +1,17 @@
+import { useCallback } from 'react';
 import { debugLog } from '../core/api/debugLog';
+import { NoRecordFound } from '../core/ui/DataView';
+import { callServer } from '../MyServicePost';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { Lab_details_List } from './Lab_details_List';
 import { orderStatusStyle, opensResultDetails } from './labOrderRules';
-import { exchange, fillLabReportRequest } from './labRequests';
-import {
-  Lab_Report_Request,
-  Lab_Report_Response,
-  type MobLabInfoArray,
-  type VisitHistory,
-} from './LabReportRecords';
-import { startsDateGroup, VisitPage } from './VisitPage';
+import { fillLabReportRequest } from './labRequests';
+import type { Lab_Report_Response, MobLabInfoArray, VisitHistory } from './LabReportRecords';
+import { startsDateGroup, VisitList, VisitPage } from '../patient/VisitPage';
 
 /** The lab orders of one visit; the reply's "Status" is not looked at. */
 export function callLabOrders(visit: VisitHistory): Promise<Lab_Report_Response> {
-  return exchange(
-    Lab_Report_Request,
-    () => fillLabReportRequest(visit),
-    Lab_Report_Response,
-    (service, copy) => service.PatientLabInfo(copy),
-  );
+  return callServer('PatientLabInfo', () => fillLabReportRequest(visit));
 }
 
 /** One lab order: a date header where a new date begins, the service and its status. */
@@ -69,16 +62,22 @@ export function Result_List({
 
 /** A lab report tab: the orders of one visit under the visit's doctor and date. */
 export function Lab_Card_List({ visit }: { encounterNo: string; visit: VisitHistory }) {
+  const load = useCallback(() => callLabOrders(visit), [visit]);
   return (
     <VisitPage
       testId="lab-orders"
-      load={() => callLabOrders(visit)}
-      deps={[visit]}
-      doctorName={visit.doctorName ?? ''}
-      rightText={visit.encounterDate ?? ''}
-      itemsOf={(reply) => reply.mobLabInfoArray}
-      renderItem={(order, index, orders) => <Result_List orders={orders} order={order} position={index} />}
-      failedClassName="lab-orders__failed"
-    />
+      load={load}
+      strip={{ doctorName: visit.doctorName ?? '', rightText: visit.encounterDate ?? '' }}
+      failed={<NoRecordFound look="large" />}
+    >
+      {(reply) => (
+        <VisitList
+          items={reply.mobLabInfoArray ?? []}
+          renderItem={(order, index, orders) => (
+            <Result_List orders={orders} order={order} position={index} />
+          )}
+        />
+      )}
+    </VisitPage>
   );
 }

@@ -1,24 +1,21 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controlledServer, settle, type DashboardWorld } from '../test/testSupport';
-import { jsonReply } from '../test/fakeServer';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonReply, renderStack, settle, turn, type World } from '../test/kit';
 import { Lab_details_List } from './Lab_details_List';
 import { MobLabInfoArray } from './LabReportRecords';
-import { labWorld, lineJson, orderJson, renderStack, turn } from './labTestKit';
+import { labWorld, lineJson, orderJson } from './labFixtures';
 
-let world: DashboardWorld;
+let world: World;
 beforeEach(async () => {
   world = await labWorld();
 });
-afterEach(() => world.restore());
 
 const order = MobLabInfoArray.fromJson(orderJson({ ServiceName: 'Complete Blood Count' }));
 
 function openResults() {
-  const server = controlledServer();
   const view = renderStack(<Lab_details_List order={order} position={0} />);
-  return { server, ...view };
+  return { server: world.server, ...view };
 }
 
 async function showLines(...lines: Record<string, unknown>[]) {
@@ -117,7 +114,7 @@ describe('the result details', () => {
   ])('opens the report link for %s', async (_case, address, opened) => {
     await showLines(lineJson({ Result: 'Download', PDFURL: address }));
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
-    await act(settle);
+    await settle();
     expect(world.phone.opened).toEqual(opened);
     if (opened.length === 0) expect(world.log.some((line) => line.startsWith('Could not launch'))).toBe(true);
   });

@@ -6,9 +6,11 @@ import { useNavigator } from '../core/navigation/ScreenContext';
 import { platform } from '../core/platform/platform';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { HtmlView } from '../core/ui/HtmlView';
 import { LoadingView } from '../core/ui/LoadingView';
 import { Page } from '../core/ui/Page';
+import { theme } from '../core/ui/theme';
 import { useScreenData } from '../core/ui/useScreenData';
 import {
   closingHtml,
@@ -20,13 +22,9 @@ import {
   type ValueView,
 } from './labDetailRules';
 import { LabHeader, readHeaderNames, type LabHeaderNames } from './LabHeader';
-import { exchange, fillLabDetailsRequest, readResultStore } from './labRequests';
-import {
-  Lab_Details_Request,
-  Lab_Details_Response,
-  type DoctorLabDetails,
-  type MobLabInfoArray,
-} from './LabReportRecords';
+import { fillLabDetailsRequest, readResultStore } from './labRequests';
+import type { DoctorLabDetails, Lab_Details_Response, MobLabInfoArray } from './LabReportRecords';
+import { callServer } from '../MyServicePost';
 import { usePortraitScreen } from './orientation';
 import { Sensitivity_List } from './Sensitivity_List';
 import './investigations.css';
@@ -35,18 +33,9 @@ const Vertical_bar_label_New = lazy(async () => ({
   default: (await import('./Vertical_bar_label_New')).Vertical_bar_label_New,
 }));
 
-const BLUE = '#2196f3';
-const RED = '#f44336';
-const GREY = '#9e9e9e';
-
 /** The result lines of an order, with the stored facility, hospital, user and patient read afresh. */
 export function callLabDetails(order: MobLabInfoArray): Promise<Lab_Details_Response> {
-  return exchange(
-    Lab_Details_Request,
-    () => fillLabDetailsRequest(order, readResultStore()),
-    Lab_Details_Response,
-    (service, copy) => service.PatientLabInfoDetails(copy),
-  );
+  return callServer('PatientLabInfoDetails', () => fillLabDetailsRequest(order, readResultStore()));
 }
 
 /** Opens a report address outside the app, when it is a web address the phone can open. */
@@ -75,7 +64,13 @@ function ValueViewOf({
       return null;
     case 'richText':
       return (
-        <HtmlView html={view.html} color={GREY} fontSize={15} className="result-rich" testId="result-rich" />
+        <HtmlView
+          html={view.html}
+          color={theme.greyText}
+          fontSize={15}
+          className="result-rich"
+          testId="result-rich"
+        />
       );
     case 'sensitivityLink':
       return (
@@ -103,7 +98,7 @@ function ValueViewOf({
       return (
         <HtmlView
           html={view.html}
-          color={view.abnormal ? RED : BLUE}
+          color={view.abnormal ? theme.red : theme.blue}
           fontSize={15}
           className="result-value"
           testId="result-value"
@@ -148,13 +143,16 @@ export function Lab_Details_Card__List({
 }
 
 function ResultLines({ order, names }: { order: MobLabInfoArray; names: LabHeaderNames }) {
-  const navigator = useNavigator();
   const { state } = useScreenData(() => callLabDetails(order), [order]);
+  return (
+    <DataView state={state} failed={<NoRecordFound look="dark" />}>
+      {(reply) => <ResultLineList lines={reply.doctorLabDetails ?? []} names={names} />}
+    </DataView>
+  );
+}
 
-  if (state.kind === 'loading') return <LoadingView />;
-  if (state.kind === 'failed') return <p className="result-screen__message">No Record Found</p>;
-
-  const lines = state.data.doctorLabDetails ?? [];
+function ResultLineList({ lines, names }: { lines: readonly DoctorLabDetails[]; names: LabHeaderNames }) {
+  const navigator = useNavigator();
   const first = lines[0];
   return (
     <div className="result-screen__body">
@@ -213,11 +211,7 @@ export function Lab_details_List({ order }: { order: MobLabInfoArray; position: 
         </LabHeader>
       }
     >
-      {landscape ? (
-        <p className="result-screen__message result-screen__message--grey">No Record Found</p>
-      ) : (
-        <ResultLines order={order} names={names} />
-      )}
+      {landscape ? <NoRecordFound /> : <ResultLines order={order} names={names} />}
     </Page>
   );
 }

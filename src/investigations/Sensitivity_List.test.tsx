@@ -1,16 +1,14 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controlledServer, type DashboardWorld } from '../test/testSupport';
-import { jsonReply } from '../test/fakeServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { jsonReply, renderStack, turn, type World } from '../test/kit';
 import { DoctorLabDetails } from './LabReportRecords';
-import { labWorld, lineJson, renderStack, turn } from './labTestKit';
+import { labWorld, lineJson } from './labFixtures';
 import { Sensitivity_List } from './Sensitivity_List';
 
-let world: DashboardWorld;
+let world: World;
 beforeEach(async () => {
   world = await labWorld();
 });
-afterEach(() => world.restore());
 
 const row = (fields: Record<string, unknown>) => ({
   OrganismId: 1,
@@ -23,10 +21,9 @@ const row = (fields: Record<string, unknown>) => ({
 });
 
 function openSensitivity(fields: Record<string, unknown> = {}) {
-  const server = controlledServer();
   const line = DoctorLabDetails.fromJson(lineJson({ Source: 'URINE', FieldName: 'Sensitivity', ...fields }));
   const view = renderStack(<Sensitivity_List line={line} position={3} />);
-  return { server, ...view };
+  return { server: world.server, ...view };
 }
 
 const rows = () => screen.getAllByTestId('sensitivity-row');

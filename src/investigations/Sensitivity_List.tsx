@@ -2,28 +2,19 @@ import { useState } from 'react';
 import { plainText } from '../core/api/debugLog';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
-import { LoadingView } from '../core/ui/LoadingView';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
 import { LabHeader, readHeaderNames } from './LabHeader';
-import { exchange, fillSensitivityRequest } from './labRequests';
-import {
-  SensitivityRequest,
-  SensitivityResponse,
-  type DoctorLabDetails,
-  type SensitivityDetailsarray,
-} from './LabReportRecords';
+import { fillSensitivityRequest } from './labRequests';
+import type { DoctorLabDetails, SensitivityDetailsarray, SensitivityResponse } from './LabReportRecords';
+import { callServer } from '../MyServicePost';
 import { usePortraitScreen } from './orientation';
 import './investigations.css';
 
 /** The antibiotic rows of a culture result line; every readable reply is shown, whatever its "Status". */
 export function callSensitivity(line: DoctorLabDetails): Promise<SensitivityResponse> {
-  return exchange(
-    SensitivityRequest,
-    () => fillSensitivityRequest(line),
-    SensitivityResponse,
-    (service, copy) => service.SensitivityDetails(copy),
-  );
+  return callServer('SensitivityDetails', () => fillSensitivityRequest(line));
 }
 
 /** One antibiotic: its name, interpretation and MIC; the first row also names the organism. */
@@ -54,11 +45,14 @@ export function Lab_Sensitivity_Card__List({
 
 function SensitivityRows({ line }: { line: DoctorLabDetails }) {
   const { state } = useScreenData(() => callSensitivity(line), [line]);
-  if (state.kind === 'loading') return <LoadingView />;
-  if (state.kind === 'failed') {
-    return <p className="result-screen__message result-screen__message--grey">No Record Found</p>;
-  }
-  const rows = state.data.sensitivityDetailsarray ?? [];
+  return (
+    <DataView state={state}>
+      {(reply) => <SensitivityRowList rows={reply.sensitivityDetailsarray ?? []} />}
+    </DataView>
+  );
+}
+
+function SensitivityRowList({ rows }: { rows: readonly SensitivityDetailsarray[] }) {
   return (
     <div className="result-screen__list">
       <AnimationLimiter>
@@ -97,11 +91,7 @@ export function Sensitivity_List({ line }: { line: DoctorLabDetails; position: n
         </LabHeader>
       }
     >
-      {landscape ? (
-        <p className="result-screen__message result-screen__message--grey">No Record Foundddd</p>
-      ) : (
-        <SensitivityRows line={line} />
-      )}
+      {landscape ? <NoRecordFound text="No Record Foundddd" /> : <SensitivityRows line={line} />}
     </Page>
   );
 }

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
-import { controlledServer, type DashboardWorld } from '../test/testSupport';
-import { jsonReply } from '../test/fakeServer';
+import { jsonReply, renderStack, turn, type World } from '../test/kit';
 import { DoctorLabDetails } from './LabReportRecords';
-import { labWorld, lineJson, renderStack, turn } from './labTestKit';
+import { labWorld, lineJson } from './labFixtures';
 import { Vertical_bar_label_New } from './Vertical_bar_label_New';
 
-let world: DashboardWorld;
+let world: World;
 beforeEach(async () => {
   world = await labWorld();
   CommonStrAndKey.selectedisBarLineChart = '0';
   CommonStrAndKey.selectedPatient = '';
 });
-afterEach(() => world.restore());
 
 const reportLine = DoctorLabDetails.fromJson(lineJson({ FieldName: 'Report', FieldType: 'W', FieldId: 1 }));
 const lines = [
@@ -34,7 +32,6 @@ const points = (status = 'success') =>
   });
 
 function openChart(withLines = lines) {
-  const server = controlledServer();
   const view = renderStack(
     <p>Result details</p>,
     <Vertical_bar_label_New
@@ -43,7 +40,7 @@ function openChart(withLines = lines) {
       patientName="Arun Kumar"
     />,
   );
-  return { server, ...view };
+  return { server: world.server, ...view };
 }
 
 const kindButton = (name: 'Bar' | 'Line') => screen.getByRole('button', { name });

@@ -12,15 +12,15 @@ import {
   YAxis,
   type LabelProps,
 } from 'recharts';
-import { BasicUrl } from '../core/api/BasicUrl';
-import { LoadingView } from '../core/ui/LoadingView';
+import { debugLog, mapText } from '../core/api/debugLog';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
+import { theme } from '../core/ui/theme';
 import { useScreenData } from '../core/ui/useScreenData';
-import { exchange, fillGraphRequest, stored } from './labRequests';
-import { Lab_Garph_View, Lab_Garph_View_Response } from './TrendGraphRecords';
+import { fillGraphRequest, stored } from './labRequests';
+import type { Lab_Garph_View_Response } from './TrendGraphRecords';
+import { callServer } from '../MyServicePost';
 import { barSeries, lineSeries, yearsText } from './trendChartRules';
 import './investigations.css';
-
-const ACCENT = '#fba153';
 
 export interface GraphChoice {
   /** The chosen test's "FieldId" text. */
@@ -35,13 +35,9 @@ export function callLabGraph(
   choice: GraphChoice,
   store: { hospitalId: string; regIdShare: string },
 ): Promise<Lab_Garph_View_Response> {
-  return exchange(
-    Lab_Garph_View,
-    () => fillGraphRequest(choice, store),
-    Lab_Garph_View_Response,
-    (service, copy) => service.LabResultGraph(copy),
-    { base: BasicUrl.baseUrlGraph, logHead: 'Request \n' },
-  );
+  return callServer('LabResultGraph', () => fillGraphRequest(choice, store), {
+    log: (json) => debugLog(`Request \n${mapText(json)}`),
+  });
 }
 
 /** The value on its bar when the bar is tall enough, else just above it. */
@@ -76,7 +72,7 @@ function TrendChart({ reply, kind }: { reply: Lab_Garph_View_Response; kind: Gra
               <CartesianGrid vertical={false} stroke="#eeeeee" />
               <XAxis dataKey="label" type="category" />
               <YAxis type="number" />
-              <Bar dataKey="value" name="Sales" fill={ACCENT} isAnimationActive={false}>
+              <Bar dataKey="value" name="Sales" fill={theme.accent} isAnimationActive={false}>
                 <LabelList dataKey="valueLabel" content={BarValueLabel} />
               </Bar>
             </BarChart>
@@ -101,7 +97,13 @@ function TrendChart({ reply, kind }: { reply: Lab_Garph_View_Response; kind: Gra
               tickFormatter={(time: number) => format(time, 'd MMM yy')}
             />
             <YAxis type="number" />
-            <Line dataKey="value" name="Saless" stroke={ACCENT} strokeWidth={2} isAnimationActive={false} />
+            <Line
+              dataKey="value"
+              name="Saless"
+              stroke={theme.accent}
+              strokeWidth={2}
+              isAnimationActive={false}
+            />
           </LineChart>
         </ResponsiveContainer>
       </div>
@@ -115,16 +117,23 @@ function GraphOf({ choice }: { choice: GraphChoice }) {
     hospitalId: stored('hospital_id'),
     regIdShare: stored('registration_id'),
   }));
+  // The choice is made anew at every draw of the chart page; only its values decide the request.
+  const { fieldId, range, kind } = choice;
   const { state } = useScreenData(
-    () => callLabGraph(choice, store),
-    [choice.fieldId, choice.range, choice.kind],
+    () => callLabGraph({ fieldId, range, kind }, store),
+    [fieldId, range, kind, store],
   );
-  if (state.kind === 'loading') return <LoadingView />;
-  if (state.kind === 'failed') return <p className="graph-message graph-message--network">Network issue</p>;
-  if (state.data.status?.toLowerCase() !== 'success') {
-    return <p className="graph-message">No Record Found</p>;
-  }
-  return <TrendChart reply={state.data} kind={choice.kind} />;
+  return (
+    <DataView state={state} failed={<NoRecordFound look="dark" text="Network issue" />}>
+      {(reply) =>
+        reply.status?.toLowerCase() === 'success' ? (
+          <TrendChart reply={reply} kind={kind} />
+        ) : (
+          <NoRecordFound />
+        )
+      }
+    </DataView>
+  );
 }
 
 /**
@@ -132,6 +141,6 @@ function GraphOf({ choice }: { choice: GraphChoice }) {
  * a numeric test there is nothing to ask for.
  */
 export function ViewGraphModule({ choice }: { choice: GraphChoice | undefined }) {
-  if (!choice) return <p className="graph-message">No Record Found</p>;
+  if (!choice) return <NoRecordFound />;
   return <GraphOf choice={choice} />;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { opensResultDetails, orderStatusStyle } from './labOrderRules';
-import { startsDateGroup } from './VisitPage';
+import { startsDateGroup } from '../patient/VisitPage';
 
 describe('an order status', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
-import { dashboardWorld, type DashboardWorld } from '../test/testSupport';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { world as startWorld, type World } from '../test/kit';
 import {
   fillGraphRequest,
   fillLabDetailsRequest,
@@ -21,16 +21,12 @@ import {
 } from './LabReportRecords';
 import { Lab_Garph_View } from './TrendGraphRecords';
 
-let world: DashboardWorld;
+let world: World;
 beforeEach(async () => {
-  world = await dashboardWorld({
-    facility_id_first: '2',
-    hospital_id: '1',
-    user_id: '501',
-    registration_id: '1001',
+  world = await startWorld({
+    prefs: { facility_id_first: '2', hospital_id: '1', user_id: '501', registration_id: '1001' },
   });
 });
-afterEach(() => world.restore());
 
 const visit: Visit = VisitHistory.create({
   encounterId: '610011',

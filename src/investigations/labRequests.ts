@@ -1,9 +1,6 @@
-import { BasicUrl } from '../core/api/BasicUrl';
-import { debugLog, mapText, plainText } from '../core/api/debugLog';
-import { bodyOf, MyServicePost, type ServiceResponse } from '../core/api/MyServicePost';
-import type { RecordDef } from '../core/api/record';
+import { plainText } from '../core/api/debugLog';
 import { prefs, PrefKey } from '../core/CommonStrAndKey';
-import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import {
   LabVisitRequest,
   Lab_Details_Request,
@@ -31,25 +28,6 @@ function required(value: string | undefined, what: string): string {
 /** A stored preference as the lab screens read it: a missing key is the empty text. */
 export function stored(key: keyof typeof PrefKey): string {
   return prefs().getString(PrefKey[key]) ?? '';
-}
-
-/**
- * The road of one request: the request written to the debug log, its copy sent, the reply's copy kept.
- * A failed status, a transport error and a reply that does not fit its records all reject.
- */
-export async function exchange<Q extends object, R extends object>(
-  requestDef: RecordDef<Q>,
-  fill: () => Q,
-  replyDef: RecordDef<R>,
-  send: (service: MyServicePost, copy: Q) => Promise<ServiceResponse<R>>,
-  options: { base?: string; logHead?: string } = {},
-): Promise<R> {
-  // Filled here, so that a request that cannot be made fails like any other call.
-  const request = fill();
-  debugLog(`${options.logHead ?? 'Request  \n'}${mapText(requestDef.toJson(request))}`);
-  const service = MyServicePost.create(options.base ?? BasicUrl.baseUrl);
-  const reply = bodyOf(await send(service, requestDef.copy(request)));
-  return replyDef.copy(reply);
 }
 
 /** The lab visits of the patient; without a patient or its registration number there is no request. */

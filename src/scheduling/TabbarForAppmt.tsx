@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-import type { DoctorAppAppointmentSchedule } from '../dashboard/AppointmentRecords';
+import type { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
 
 /** The appointment in a free slot (a stand-in until scheduling is built). */
 export function TabbarForAppmt({ slot }: { slot: DoctorAppAppointmentSchedule }) {

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-import type { PatientDetailsArray } from '../dashboard/PatientDetailsArray';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 
 /** The slot booking for the chart's patient (a stand-in until its subsystem is built). */
 export function TeleBook_Appointment({ patientDetails }: { patientDetails?: PatientDetailsArray }) {

@@ -1,11 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureDebugLog } from '../core/api/debugLog';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../core/platform/fakePlatform';
+import { routeNames, showRoot, world } from '../test/kit';
 import { Facility } from './LoginRecords';
 import { Multi_Patient_list_screen } from './Multi_Patient_list_screen';
-import { freshPhone, routeNames, showRoot } from './signinTestKit';
 
 // The home screen's own content is not what these tests look at.
 vi.mock('../dashboard/Dashbroad', () => ({ Dashbroad: () => <div data-testid="dashboard" /> }));
@@ -30,15 +29,12 @@ function cards(): HTMLElement[] {
 describe('Multi_Patient_list_screen', () => {
   let phone: FakePlatform;
   let log: string[];
-  let restoreLog: () => void;
 
   beforeEach(async () => {
-    phone = await freshPhone(signedIn, { accessToken: 'bearer kept-1' });
-    log = [];
-    restoreLog = captureDebugLog(log);
+    const run = await world({ prefs: signedIn, secure: { accessToken: 'bearer kept-1' } });
+    phone = run.phone;
+    log = run.log;
   });
-
-  afterEach(() => restoreLog());
 
   const openList = (list = facilities) =>
     showRoot(<Multi_Patient_list_screen facilities={list} />, '/Multi_Patient_list_screen');

@@ -4,7 +4,7 @@ import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { Page } from '../core/ui/Page';
-import { DashbroadScreen } from './lazyScreens';
+import { DashbroadScreen } from '../screens';
 import type { Facility } from './LoginRecords';
 import { facilityPreferences } from './loginRules';
 import { useLogoutDialog } from './logout';

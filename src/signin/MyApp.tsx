@@ -1,4 +1,4 @@
-import { IonApp, useIonAlert, useIonToast } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
@@ -6,6 +6,8 @@ import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { Navigator } from '../core/navigation/Navigator';
 import { handleBack } from '../core/navigation/backButton';
 import { platform } from '../core/platform/platform';
+import { DialogLayer } from '../core/ui/dialogs/DialogLayer';
+import { useDialogs } from '../core/ui/dialogs/useDialogs';
 import { handlePushMessage } from './pushMessages';
 import { Splash } from './Splash';
 
@@ -15,8 +17,8 @@ interface IonBackButtonEvent extends Event {
 
 /** The root view: sets the run up once, then shows the root stack with the splash screen at its bottom. */
 export function MyApp() {
-  const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
+  // Outside every screen: the app's own dialogs (a local notification) show over whatever screen is on top.
+  const dialogs = useDialogs();
 
   useState(() => {
     if (!GlobalVariable.navState.top) GlobalVariable.navState.push(<Splash />);
@@ -33,17 +35,10 @@ export function MyApp() {
           if (payload) debugLog(`notification payload: ${payload}`);
         },
         onDidRecieveLocalNotification(_id, title, body) {
-          void presentAlert({
-            header: title,
+          dialogs.alert({
+            title,
             message: body,
-            buttons: [
-              {
-                text: 'Ok',
-                handler: () => {
-                  void presentToast({ message: 'Notification Clicked', duration: 1000, position: 'bottom' });
-                },
-              },
-            ],
+            buttons: [{ label: 'Ok', onPress: () => dialogs.message('Notification Clicked', 1000) }],
           });
         },
       })
@@ -63,11 +58,12 @@ export function MyApp() {
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [presentAlert, presentToast]);
+  }, [dialogs]);
 
   return (
     <IonApp>
       <Navigator state={GlobalVariable.navState} />
+      <DialogLayer owner={0} />
     </IonApp>
   );
 }

@@ -1,15 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthToken } from '../core/api/AuthToken';
-import { captureDebugLog } from '../core/api/debugLog';
-import { setHttpTransport, type HttpReply } from '../core/api/http';
 import { handleBack } from '../core/navigation/backButton';
 import type { FakePlatform } from '../core/platform/fakePlatform';
-import { jsonReply } from '../test/fakeServer';
+import type { HttpReply } from '../core/platform/http';
+import {
+  jsonReply,
+  routeNames,
+  showRoot,
+  world,
+  type Handler,
+  type SentRequest,
+  type World,
+} from '../test/kit';
 import { NETWORK_FAILURE, NO_DOCTOR_ID, NO_FACILITY, REFUSED_WITHOUT_REASON } from './loginRules';
 import { NewLogin } from './NewLogin';
-import { deferred, freshPhone, routeNames, serve, showRoot, toasts, type Answer } from './signinTestKit';
 
 // The home screen's own content is not what these tests look at.
 vi.mock('../dashboard/Dashbroad', () => ({ Dashbroad: () => <div data-testid="dashboard" /> }));
@@ -49,27 +55,41 @@ function loginButton(): HTMLElement {
   return screen.getByText('Login', { selector: 'ion-button' });
 }
 
+type Answer = Handler;
+
+/** The bottom messages shown now, with how long each stays. */
+function toasts(): { message: string; duration: number }[] {
+  return screen.queryAllByTestId('snackbar').map((toast) => ({
+    message: toast.textContent,
+    duration: Number(toast.dataset.duration),
+  }));
+}
+
+/** A reply that arrives only when the test says so. */
+function deferred(): { answer: Answer; release: (reply: Partial<HttpReply>) => void } {
+  let release: (reply: Partial<HttpReply>) => void = () => undefined;
+  const pending = new Promise<Partial<HttpReply>>((resolve) => {
+    release = resolve;
+  });
+  return { answer: () => pending, release };
+}
+
 describe('NewLogin', () => {
+  let run: World;
   let phone: FakePlatform;
   let log: string[];
-  let restoreLog: () => void;
 
   beforeEach(async () => {
-    phone = await freshPhone();
+    run = await world({ prefs: {} });
+    phone = run.phone;
     AuthToken.dynamicToken = 'bearer app-token';
-    log = [];
-    restoreLog = captureDebugLog(log);
+    log = run.log;
   });
 
-  afterEach(() => {
-    restoreLog();
-    setHttpTransport(undefined);
-  });
-
-  function openLogin(login: Answer) {
-    const sent = serve({ login });
+  function openLogin(login: Answer): SentRequest[] {
+    run.server.on('/ValidateUserlogin', login);
     showRoot(<NewLogin />, '/NewLogin');
-    return sent;
+    return run.server.sent;
   }
 
   it('says what is missing for 3 s and sends nothing', async () => {
@@ -135,7 +155,7 @@ describe('NewLogin', () => {
     openLogin(() => jsonReply({ ...accepted, Facility: [central, riverside] }));
     await signIn('doctor2', 'demo123');
     await waitFor(() => expect(routeNames()).toEqual(['/Multi_Patient_list_screen']));
-    expect(screen.getAllByTestId('facility-card').map((card) => card.textContent)).toEqual([
+    expect((await screen.findAllByTestId('facility-card')).map((card) => card.textContent)).toEqual([
       'Orsella Central HospitalOrsella Central Hospital',
       'Orsella Riverside ClinicOrsella Riverside Clinic',
     ]);

@@ -1,9 +1,8 @@
-import { IonButton, IonIcon, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { BasicUrl } from '../core/api/BasicUrl';
-import { debugLog, logRequest } from '../core/api/debugLog';
-import { MyServicePost, bodyOf } from '../core/api/MyServicePost';
+import { debugLog } from '../core/api/debugLog';
+import { callServer } from '../MyServicePost';
 import { prefs } from '../core/CommonStrAndKey';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { Navigator } from '../core/navigation/Navigator';
@@ -11,26 +10,24 @@ import { NavigatorState } from '../core/navigation/NavigatorState';
 import { useBackHandler } from '../core/navigation/useDrawn';
 import { platform } from '../core/platform/platform';
 import { FadeAnimation } from '../core/ui/animations/FadeAnimation';
-import { DashbroadScreen } from './lazyScreens';
-import { LoaderDialog } from '../core/ui/LoaderDialog';
+import { DashbroadScreen, Multi_Patient_list_screenScreen } from '../screens';
+import { useSend } from '../core/ui/useSend';
 import { Login_response, login_model } from './LoginRecords';
 import { NETWORK_FAILURE, loginPreferences, signInOutcome, validation } from './loginRules';
-import { Multi_Patient_list_screen } from './Multi_Patient_list_screen';
 import './NewLogin.css';
 
 const VALIDATION_MS = 3000;
 const ANSWER_MS = 10_000;
 
 /** Sends the trimmed texts; the password is left out of the debug log. Rejects when the call fails. */
-async function sendLogin(doctorId: string, password: string, deviceToken: string): Promise<Login_response> {
-  const request = login_model.create({
-    userName: doctorId.trim(),
-    password: password.trim(),
-    deviceTokenNo: deviceToken.trim(),
-  });
-  logRequest(login_model.toJson(request), ['Password']);
-  const response = await MyServicePost.create(BasicUrl.baseUrl).LoginApi(login_model.copy(request));
-  return Login_response.copy(bodyOf(response));
+function sendLogin(doctorId: string, password: string, deviceToken: string): Promise<Login_response> {
+  const fill = () =>
+    login_model.create({
+      userName: doctorId.trim(),
+      password: password.trim(),
+      deviceTokenNo: deviceToken.trim(),
+    });
+  return callServer('LoginApi', fill, { hidden: ['Password'] });
 }
 
 /** Keeps an accepted sign-in in the preference store (readable at once, persisted afterwards). */
@@ -89,14 +86,9 @@ function LoginField({
 function LoginPage() {
   const [doctorId, setDoctorId] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
   // The push service's device token; a sign-in before it arrives sends the empty text.
   const deviceToken = useRef('');
-  const [presentToast, dismissToast] = useIonToast();
-  // Ionic shows one message at a time per screen: each new one replaces the one still showing.
-  const messages = useRef(Promise.resolve());
-  const [presentAlert] = useIonAlert();
+  const { send, busy, dialogs } = useSend();
 
   useEffect(() => {
     let live = true;
@@ -113,53 +105,19 @@ function LoginPage() {
     };
   }, []);
 
-  // A message belongs to this screen: it goes when a sign-in leaves it.
-  useEffect(
-    () => () => {
-      void dismissToast();
-    },
-    [dismissToast],
-  );
-
   useBackHandler(() => {
-    void presentAlert({
-      header: 'Are you sure?',
+    dialogs.alert({
+      title: 'Are you sure?',
       message: 'Do you want to exit an App',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => platform().appExit.exit() },
-      ],
+      buttons: [{ label: 'No' }, { label: 'Yes', onPress: () => platform().appExit.exit() }],
     });
   });
 
-  const showMessage = (message: string, duration: number) => {
-    messages.current = messages.current
-      .then(() => dismissToast())
-      .then(() => presentToast({ message, duration, position: 'bottom' }))
-      .catch((error: unknown) => debugLog(`message not shown: ${String(error)}`));
-  };
-
-  const gotoNextView = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    let reply: Login_response | undefined;
-    try {
-      reply = await sendLogin(doctorId, password, deviceToken.current);
-    } catch (error) {
-      debugLog(`sign-in failed: ${String(error)}`);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-    if (!reply) {
-      showMessage(NETWORK_FAILURE, ANSWER_MS);
-      return;
-    }
+  const signedIn = (reply: Login_response) => {
     const outcome = signInOutcome(reply);
     switch (outcome.kind) {
       case 'refused':
-        showMessage(outcome.message, ANSWER_MS);
+        dialogs.message(outcome.message, ANSWER_MS);
         return;
       case 'home':
         saveData(reply);
@@ -168,7 +126,7 @@ function LoginPage() {
       case 'facilities':
         saveData(reply);
         GlobalVariable.navState.pushAndRemoveAll(
-          <Multi_Patient_list_screen facilities={outcome.facilities} />,
+          <Multi_Patient_list_screenScreen facilities={outcome.facilities} />,
           '/Multi_Patient_list_screen',
         );
         return;
@@ -178,10 +136,13 @@ function LoginPage() {
   const onLogin = () => {
     const message = validation(doctorId, password);
     if (message !== undefined) {
-      showMessage(message, VALIDATION_MS);
+      dialogs.message(message, VALIDATION_MS);
       return;
     }
-    void gotoNextView();
+    send(() => sendLogin(doctorId, password, deviceToken.current), {
+      done: signedIn,
+      failed: () => dialogs.message(NETWORK_FAILURE, ANSWER_MS),
+    });
   };
 
   return (
@@ -232,8 +193,6 @@ function LoginPage() {
           <p className="login-footer">Powered by Pevrin Systems</p>
         </FadeAnimation>
       </div>
-
-      <LoaderDialog open={busy} />
     </div>
   );
 }

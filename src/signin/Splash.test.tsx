@@ -1,13 +1,20 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthToken } from '../core/api/AuthToken';
-import { captureDebugLog } from '../core/api/debugLog';
-import { setHttpTransport, type HttpReply } from '../core/api/http';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { handleBack } from '../core/navigation/backButton';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import type { FakePlatform } from '../core/platform/fakePlatform';
-import { jsonReply } from '../test/fakeServer';
-import { deferred, freshPhone, paths, routeNames, serve, showRoot, type Answer } from './signinTestKit';
+import type { HttpReply } from '../core/platform/http';
+import {
+  jsonReply,
+  routeNames,
+  showRoot,
+  world,
+  type Handler,
+  type SentRequest,
+  type World,
+} from '../test/kit';
 import { Splash } from './Splash';
 
 // The home screen's own content is not what these tests look at.
@@ -29,23 +36,50 @@ async function advance(ms: number): Promise<void> {
 }
 
 function updateDialog(): HTMLElement | null {
-  return document.querySelector('ion-alert.update-alert');
+  return screen.queryByTestId('update-dialog');
+}
+
+/** The addresses of the start-up calls under the test settings. */
+const paths = {
+  version: 'http://emr.test:7777/api/EMR/GetversionStatus',
+  token: 'http://main.test:82/api/token',
+} as const;
+
+type Answer = Handler;
+
+/** A reply that arrives only when the test says so. */
+function deferred(): { answer: Answer; release: (reply: Partial<HttpReply>) => void } {
+  let release: (reply: Partial<HttpReply>) => void = () => undefined;
+  const pending = new Promise<Partial<HttpReply>>((resolve) => {
+    release = resolve;
+  });
+  return { answer: () => pending, release };
 }
 
 describe('Splash', () => {
+  let run: World;
   let phone: FakePlatform;
   let log: string[];
-  let restoreLog: () => void;
+
+  /** Answers each start-up address with its handler; an address without one gets a 404. */
+  function serve(answers: Partial<Record<keyof typeof paths, Answer>>): SentRequest[] {
+    for (const name of Object.keys(paths) as (keyof typeof paths)[]) {
+      run.server.on(paths[name], answers[name] ?? { status: 404, body: 'not found' });
+    }
+    return run.server.sent;
+  }
+
+  async function freshPhone(prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
+    run = await world({ prefs, secure });
+    log = run.log;
+    return run.phone;
+  }
 
   beforeEach(() => {
     vi.useFakeTimers();
-    log = [];
-    restoreLog = captureDebugLog(log);
   });
 
   afterEach(() => {
-    restoreLog();
-    setHttpTransport(undefined);
     vi.useRealTimers();
   });
 
@@ -81,7 +115,8 @@ describe('Splash', () => {
       expect(routeNames()).toEqual([undefined]);
       await advance(1);
       expect(routeNames()).toEqual(['/NewLogin']);
-      expect(screen.getByTestId('login-screen')).toBeInTheDocument();
+      vi.useRealTimers();
+      expect(await screen.findByTestId('login-screen')).toBeInTheDocument();
 
       // Neither the token reply nor the token request's password reaches the debug log.
       expect(log.join('\n')).not.toMatch(/tok-123|ref-9|testPassword/);
@@ -211,6 +246,7 @@ describe('Splash', () => {
       act(() => update.click());
       await advance(0);
       act(() => update.click());
+      act(() => void handleBack());
       await advance(10_000);
 
       expect(phone.opened).toEqual([

@@ -1,13 +1,32 @@
-import { IonAlert } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { useScreenTimer } from '../core/navigation/useDrawn';
 import type { AppIdentity } from '../core/platform/types';
-import { DashbroadScreen } from './lazyScreens';
-import { NewLogin } from './NewLogin';
+import { useDialogs, type Dialogs } from '../core/ui/dialogs/useDialogs';
+import { DashbroadScreen, NewLoginScreen } from '../screens';
 import { launchURL, runStartSequence } from './startSequence';
 import './Splash.css';
+
+/** "Update App?": it links to the store page and never closes, so start-up goes no further. */
+function showUpdateDialog(dialogs: Dialogs, identity: AppIdentity): void {
+  dialogs.alert({
+    title: 'Update App?',
+    message: `A new version of ${identity.appName} is available! \nWould you like to update it now`,
+    buttons: [
+      {
+        label: 'Update Now',
+        onPress: () => {
+          launchURL(identity.packageName).catch((error: unknown) => debugLog(String(error)));
+          return false;
+        },
+      },
+    ],
+    dismissible: false,
+    className: 'update-alert',
+    testId: 'update-dialog',
+  });
+}
 
 /**
  * The first screen: the full-screen picture while start-up runs. The sequence starts once per showing of
@@ -16,40 +35,20 @@ import './Splash.css';
 export function Splash() {
   const after = useScreenTimer();
   const started = useRef(false);
-  const [outdated, setOutdated] = useState<AppIdentity | undefined>();
+  const dialogs = useDialogs();
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The next screen's code comes while the start-up runs.
+    NewLoginScreen.preload().catch((error: unknown) => debugLog(`login screen not loaded: ${String(error)}`));
     void runStartSequence({
-      showUpdateDialog: setOutdated,
+      showUpdateDialog: (identity) => showUpdateDialog(dialogs, identity),
       after,
-      openLogin: () => GlobalVariable.navState.pushAndRemoveAll(<NewLogin />, '/NewLogin'),
+      openLogin: () => GlobalVariable.navState.pushAndRemoveAll(<NewLoginScreen />, '/NewLogin'),
       openDashboard: () => GlobalVariable.navState.pushAndRemoveAll(<DashbroadScreen />, '/Dashbroad'),
     });
-  }, [after]);
+  }, [after, dialogs]);
 
-  return (
-    <div className="splash" data-testid="splash">
-      {outdated ? (
-        <IonAlert
-          isOpen
-          cssClass="update-alert"
-          backdropDismiss={false}
-          header="Update App?"
-          message={`A new version of ${outdated.appName} is available! \nWould you like to update it now`}
-          buttons={[
-            {
-              text: 'Update Now',
-              handler: () => {
-                launchURL(outdated.packageName).catch((error: unknown) => debugLog(String(error)));
-                // Start-up goes no further: the dialog stays.
-                return false;
-              },
-            },
-          ]}
-        />
-      ) : null}
-    </div>
-  );
+  return <div className="splash" data-testid="splash" />;
 }

@@ -1,10 +1,10 @@
-import { useIonAlert } from '@ionic/react';
 import { createElement, useCallback } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { ACCESS_TOKEN_KEY, prefs } from '../core/CommonStrAndKey';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { platform } from '../core/platform/platform';
-import { NewLogin } from './NewLogin';
+import { useDialogs } from '../core/ui/dialogs/useDialogs';
+import { NewLoginScreen } from '../screens';
 
 /**
  * Signs the doctor out: every preference and the stored token go, then the login screen replaces the whole
@@ -13,35 +13,31 @@ import { NewLogin } from './NewLogin';
 export async function logout(): Promise<void> {
   await prefs().clear();
   await platform().secureStorage.remove(ACCESS_TOKEN_KEY);
-  GlobalVariable.navState.pushAndRemoveAll(createElement(NewLogin), '/Login_Screen');
+  GlobalVariable.navState.pushAndRemoveAll(createElement(NewLoginScreen), '/Login_Screen');
 }
 
 /** The "Are you sure?" question before a logout; a failed logout keeps the dialog open. */
 export function useLogoutDialog(): () => void {
-  const [presentAlert] = useIonAlert();
+  const dialogs = useDialogs();
   return useCallback(() => {
-    let leaving = false;
-    void presentAlert({
-      header: 'Are you sure?',
+    dialogs.alert({
+      title: 'Are you sure?',
       message: 'Do you want to Logout',
       buttons: [
-        { text: 'No', role: 'cancel' },
+        { label: 'No' },
         {
-          text: 'Yes',
-          handler: async () => {
-            if (leaving) return false;
-            leaving = true;
+          label: 'Yes',
+          onPress: async () => {
             try {
               await logout();
               return true;
             } catch (error) {
               debugLog(`logout failed: ${String(error)}`);
-              leaving = false;
               return false;
             }
           },
         },
       ],
     });
-  }, [presentAlert]);
+  }, [dialogs]);
 }

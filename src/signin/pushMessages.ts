@@ -4,7 +4,7 @@ import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import type { PushKind } from '../core/platform/webPlatform';
 import type { PushMessage } from '../core/platform/types';
-import { CallPage } from '../scheduling/CallPage';
+import { CallPageScreen } from '../screens';
 
 const CALL_KINDS = new Set(['videocall', 'conference']);
 
@@ -53,7 +53,7 @@ export function handlePushMessage(kind: PushKind, message: PushMessage): void {
   CommonStrAndKey.videoReceivedMode = true;
   CommonStrAndKey.isConnecting = true;
   GlobalVariable.navState.push(
-    createElement(CallPage, {
+    createElement(CallPageScreen, {
       channelName: channel,
       registrationId: keys.RegistrationId,
       encounterId: keys.EncounterId,

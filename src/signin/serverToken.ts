@@ -1,6 +1,6 @@
 import { BasicUrl } from '../core/api/BasicUrl';
 import { debugLog } from '../core/api/debugLog';
-import { httpTransport } from '../core/api/http';
+import { platform } from '../core/platform/platform';
 import { ReplyError } from '../core/api/JsonToTypeConverter';
 import { RecordError } from '../core/api/record';
 import { settings } from '../core/settings';
@@ -23,7 +23,7 @@ export async function requestServerToken(): Promise<string | undefined> {
     ['Password', settings().tokenPassword],
     ['grant_type', 'password'],
   ]);
-  const reply = await httpTransport()({
+  const reply = await platform().http({
     url: BasicUrl.baseUrlToken,
     headers: {
       Accept: 'application/json',

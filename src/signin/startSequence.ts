@@ -1,7 +1,6 @@
 import { AuthToken } from '../core/api/AuthToken';
-import { BasicUrl } from '../core/api/BasicUrl';
-import { debugLog, logRequest, mapText, plainText } from '../core/api/debugLog';
-import { MyServicePost, bodyOf } from '../core/api/MyServicePost';
+import { debugLog, mapText, plainText } from '../core/api/debugLog';
+import { callServer } from '../MyServicePost';
 import { ACCESS_TOKEN_KEY, CommonStrAndKey, prefs } from '../core/CommonStrAndKey';
 import { platform } from '../core/platform/platform';
 import type { AppIdentity } from '../core/platform/types';
@@ -56,11 +55,12 @@ export interface StartActions {
 
 /** Asks the EMR server whether this build is current; rejects when the check fails. */
 async function checkVersion(identity: AppIdentity): Promise<UpdateResponse> {
-  const request = versionRequest(identity);
-  logRequest(UpdateRequest.toJson(request));
-  debugLog(identity.buildNumber);
-  const service = MyServicePost.create(BasicUrl.versionApi);
-  const reply = bodyOf(await service.GetversionStatus(UpdateRequest.copy(request)));
+  const reply = await callServer('GetversionStatus', () => versionRequest(identity), {
+    log: (json) => {
+      debugLog(`Request  \n${mapText(json)}`);
+      debugLog(identity.buildNumber);
+    },
+  });
   debugLog('');
   const response = UpdateResponse.create({ status: reply.status });
   debugLog(mapText(UpdateResponse.toJson(response)));

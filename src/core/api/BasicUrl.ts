@@ -1,5 +1,8 @@
 import { settings } from '../settings';
 
+/** The bases an endpoint can be on. */
+export type BaseName = 'baseUrl' | 'baseUrlGraph' | 'versionApi' | 'medicationApi';
+
 /** The base URLs of the hospital servers; hosts come from the settings, paths are fixed. */
 export const BasicUrl = {
   get baseUrl(): string {

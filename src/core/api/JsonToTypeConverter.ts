@@ -1,7 +1,8 @@
 import { RESPONSE_RULE, debugLog } from './debugLog';
 import type { RecordDef } from './record';
-import type { ResponseTypeName } from './responseTypes';
-import { typeTable as defaultTypeTable } from './recordTables';
+
+/** The converter's table: the record of each response type, by the server's type name. */
+export type TypeTable = Readonly<Record<string, RecordDef<object>>>;
 
 export class ReplyError extends Error {
   constructor(message: string, options?: { cause: unknown }) {
@@ -12,12 +13,10 @@ export class ReplyError extends Error {
 
 /** Turns a successful reply's text into records, with the record table of the response types. */
 export class JsonToTypeConverter {
-  constructor(
-    readonly typeTable: Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>> = defaultTypeTable,
-  ) {}
+  constructor(readonly typeTable: TypeTable) {}
 
   /** Logs the body as received, then decodes it as the named response type. */
-  convertResponse<T extends object>(bodyText: string, type: ResponseTypeName): T | T[] {
+  convertResponse<T extends object>(bodyText: string, type: string): T | T[] {
     debugLog(`Response \n${bodyText}`);
     debugLog(RESPONSE_RULE);
     const factory = this.typeTable[type] as RecordDef<T> | undefined;

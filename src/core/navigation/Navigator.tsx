@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { NavigatorState } from './NavigatorState';
 import { ScreenContext } from './ScreenContext';
+import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import { registerNavigator } from './backButton';
 import './Navigator.css';
 
@@ -37,6 +38,7 @@ export function Navigator({ state }: { state: NavigatorState }) {
                 data-route={entry.name}
               >
                 {entry.element}
+                <DialogLayer owner={entry.key} />
               </div>
             </ScreenContext.Provider>
           );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { NavigatorState } from './NavigatorState';
+import type { RouteName } from './routes';
 import { useScreenTimer } from './useDrawn';
 
 function Named({ label }: { label: string }) {
@@ -15,42 +16,53 @@ function names(nav: NavigatorState): (string | undefined)[] {
 
 describe('NavigatorState', () => {
   it('pushes and pops, and never pops the last screen', () => {
-    const nav = new NavigatorState(<Named label="a" />, '/A');
-    nav.push(<Named label="b" />, '/B');
-    expect(names(nav)).toEqual(['/A', '/B']);
+    const nav = new NavigatorState(<Named label="a" />, '/Dashbroad');
+    nav.push(<Named label="b" />, '/Categroies');
+    expect(names(nav)).toEqual(['/Dashbroad', '/Categroies']);
     expect(nav.pop()).toBe(true);
     expect(nav.pop()).toBe(false);
-    expect(names(nav)).toEqual(['/A']);
+    expect(names(nav)).toEqual(['/Dashbroad']);
     expect(nav.canPop()).toBe(false);
   });
 
-  it.each([
-    ['a name on the stack', '/B', ['/A', '/B']],
-    ['the top name', '/D', ['/A', '/B', undefined, '/D']],
-    ['a name not on the stack keeps the bottom screen', '/Missing', ['/A']],
+  it.each<[string, RouteName, (string | undefined)[]]>([
+    ['a name on the stack', '/Categroies', ['/Dashbroad', '/Categroies']],
+    ['the top name', '/BreakTime_List', ['/Dashbroad', '/Categroies', undefined, '/BreakTime_List']],
+    ['a name not on the stack keeps the bottom screen', '/NewLogin', ['/Dashbroad']],
   ])('popUntil with %s', (_case, target, expected) => {
-    const nav = new NavigatorState(<Named label="a" />, '/A');
-    nav.push(<Named label="b" />, '/B');
+    const nav = new NavigatorState(<Named label="a" />, '/Dashbroad');
+    nav.push(<Named label="b" />, '/Categroies');
     nav.push(<Named label="c" />);
-    nav.push(<Named label="d" />, '/D');
+    nav.push(<Named label="d" />, '/BreakTime_List');
     nav.popUntil(target);
     expect(names(nav)).toEqual(expected);
   });
 
   it('replaces the top screen or the whole stack', () => {
-    const nav = new NavigatorState(<Named label="a" />, '/A');
-    nav.push(<Named label="b" />, '/B');
-    nav.pushReplacement(<Named label="c" />, '/C');
-    expect(names(nav)).toEqual(['/A', '/C']);
-    nav.pushAndRemoveAll(<Named label="d" />, '/D');
-    expect(names(nav)).toEqual(['/D']);
+    const nav = new NavigatorState(<Named label="a" />, '/Dashbroad');
+    nav.push(<Named label="b" />, '/Categroies');
+    nav.pushReplacement(<Named label="c" />, '/ProgressNotes');
+    expect(names(nav)).toEqual(['/Dashbroad', '/ProgressNotes']);
+    nav.pushAndRemoveAll(<Named label="d" />, '/BreakTime_List');
+    expect(names(nav)).toEqual(['/BreakTime_List']);
+  });
+
+  it('counts a screen as drawn again when asked, and not for a screen that has left', () => {
+    const nav = new NavigatorState(<Named label="a" />, '/Dashbroad');
+    nav.push(<Named label="b" />);
+    const [bottom, top] = nav.stack;
+    nav.redraw(top?.key ?? -1);
+    nav.pop();
+    nav.redraw(top?.key ?? -1);
+    expect(nav.top?.key).toBe(bottom?.key);
+    expect(nav.top?.shownCount).toBe(2);
   });
 
   it('counts a screen as shown again when the screens above it are removed', () => {
-    const nav = new NavigatorState(<Named label="a" />, '/A');
+    const nav = new NavigatorState(<Named label="a" />, '/Dashbroad');
     nav.push(<Named label="b" />);
     nav.push(<Named label="c" />);
-    nav.popUntil('/A');
+    nav.popUntil('/Dashbroad');
     expect(nav.top?.shownCount).toBe(2);
   });
 });

@@ -1,10 +1,14 @@
 import type { ReactElement } from 'react';
+import type { RouteName } from './routes';
 
 export interface ScreenEntry {
   readonly key: number;
-  readonly name: string | undefined;
+  readonly name: RouteName | undefined;
   readonly element: ReactElement;
-  /** Counts how often this screen has become the top one: 1 when pushed, +1 each time it is uncovered. */
+  /**
+   * Counts the screen's draws: 1 when pushed, +1 each time it is uncovered and each time it asks to be drawn
+   * again (a day or a search chosen); its data is asked for anew at every count.
+   */
   readonly shownCount: number;
 }
 
@@ -19,11 +23,11 @@ export class NavigatorState {
   private entries: readonly ScreenEntry[] = [];
   private readonly listeners = new Set<() => void>();
 
-  constructor(initial?: ReactElement, name?: string) {
+  constructor(initial?: ReactElement, name?: RouteName) {
     if (initial) this.entries = [NavigatorState.entry(initial, name)];
   }
 
-  private static entry(element: ReactElement, name: string | undefined): ScreenEntry {
+  private static entry(element: ReactElement, name: RouteName | undefined): ScreenEntry {
     return { key: nextKey++, name, element, shownCount: 1 };
   }
 
@@ -58,15 +62,21 @@ export class NavigatorState {
     return this.entries.some((e) => e.key === key);
   }
 
-  has(name: string): boolean {
+  has(name: RouteName): boolean {
     return this.entries.some((e) => e.name === name);
+  }
+
+  /** The screen asks to be drawn again: every request on it is made anew. */
+  redraw(key: number): void {
+    if (!this.contains(key)) return;
+    this.set(this.entries.map((e) => (e.key === key ? { ...e, shownCount: e.shownCount + 1 } : e)));
   }
 
   canPop(): boolean {
     return this.entries.length > 1;
   }
 
-  push(element: ReactElement, name?: string): void {
+  push(element: ReactElement, name?: RouteName): void {
     this.set([...this.entries, NavigatorState.entry(element, name)]);
   }
 
@@ -78,19 +88,19 @@ export class NavigatorState {
   }
 
   /** Pops until the named screen is on top; without it, down to the bottom screen. */
-  popUntil(name: string): void {
+  popUntil(name: RouteName): void {
     let index = this.entries.findLastIndex((e) => e.name === name);
     if (index < 0) index = 0;
     if (index === this.entries.length - 1) return;
     this.set(this.uncover(this.entries.slice(0, index + 1)));
   }
 
-  pushReplacement(element: ReactElement, name?: string): void {
+  pushReplacement(element: ReactElement, name?: RouteName): void {
     this.set([...this.entries.slice(0, -1), NavigatorState.entry(element, name)]);
   }
 
   /** Replaces the whole stack with one screen. */
-  pushAndRemoveAll(element: ReactElement, name?: string): void {
+  pushAndRemoveAll(element: ReactElement, name?: RouteName): void {
     this.set([NavigatorState.entry(element, name)]);
   }
 }

@@ -1,3 +1,4 @@
+import { dialogStore } from '../ui/dialogs/dialogStore';
 import type { NavigatorState } from './NavigatorState';
 
 interface Registered {
@@ -33,11 +34,17 @@ export function registerBackHandler(key: number, handler: () => void): () => voi
 }
 
 /**
- * The hardware back button: the top screen's own handler, else a pop of the innermost visible navigator
- * that can pop. Returns false when nothing could go back (the app may then leave).
+ * The hardware back button: an open dialog of a shown screen first (it closes, or keeps the key when it
+ * is modal), then the top screen's own handler, else a pop of the innermost visible navigator that can
+ * pop. Returns false when nothing could go back (the app may then leave).
  */
 export function handleBack(): boolean {
   const visible = navigators.filter((n) => n.isVisible()).sort((a, b) => a.depth - b.depth);
+  for (let i = visible.length - 1; i >= 0; i--) {
+    const top = visible[i]?.navigator.top;
+    if (top && dialogStore.back(top.key)) return true;
+  }
+  if (dialogStore.back(0)) return true;
   const innermost = visible[visible.length - 1];
   const topKey = innermost?.navigator.top?.key;
   const own = screenHandlers.findLast((h) => h.key === topKey);

@@ -31,25 +31,32 @@ function onViewportChange(listener: () => void): () => void {
 export interface Drawn {
   /** Changes each time the screen is drawn anew; a data screen's request depends on it. */
   tick: number;
-  /** Draws the screen again (a tab or a day chosen, a search button). */
+  /** Draws the whole screen again (a tab or a day chosen, a search button): its requests are made anew. */
   redraw: () => void;
 }
 
 /**
- * When a screen counts as drawn: when pushed, when uncovered, when the viewport changes while it is the
- * visible top screen (one tick per change, not per resize event), and when it asks for a redraw.
+ * When a screen counts as drawn: when pushed, when uncovered, when it asks for a redraw, and when the
+ * viewport changes while it is the visible top screen (one tick per change, not per resize event).
  */
 export function useDrawn(): Drawn {
-  const { isTop, shownCount } = useScreen();
+  const { isTop, shownCount, navigator, key } = useScreen();
   const visible = useContext(PageVisibility);
-  const [own, bump] = useReducer((n: number) => n + 1, 0);
+  const [resized, bump] = useReducer((n: number) => n + 1, 0);
+  const [own, bumpOwn] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     if (!isTop || !visible) return;
     return onViewportChange(bump);
   }, [isTop, visible]);
 
-  return { tick: shownCount + own, redraw: bump };
+  // Outside a navigator (a view on its own) the redraw is the view's own.
+  const redraw = useCallback(() => {
+    if (navigator) navigator.redraw(key);
+    else bumpOwn();
+  }, [navigator, key]);
+
+  return { tick: shownCount + resized + own, redraw };
 }
 
 /**

@@ -1,8 +1,11 @@
+import type { HttpTransport } from './http';
 import { storageStore } from './memoryStore';
 import type { AppIdentity, Platform, PushHandlers, PushMessage } from './types';
 import type { PushKind } from './webPlatform';
 
 export interface FakePlatform extends Platform {
+  /** Answers the app's requests; a test puts its fake server here (404 for every request by default). */
+  server: HttpTransport;
   preferenceMap: Map<string, string>;
   secureMap: Map<string, string>;
   opened: string[];
@@ -20,6 +23,8 @@ export function fakePlatform(): FakePlatform {
   const preferenceMap = new Map<string, string>();
   const secureMap = new Map<string, string>();
   const fake: FakePlatform = {
+    server: () => Promise.resolve({ status: 404, headers: {}, body: 'no server in this test' }),
+    http: (request) => fake.server(request),
     preferenceMap,
     secureMap,
     opened: [],

@@ -6,6 +6,8 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { CapacitorHttp } from '@capacitor/core';
+import type { HttpTransport } from './http';
 import type { Platform, PushMessage } from './types';
 
 function asMessage(notification: { data?: unknown; title?: string; body?: string }): PushMessage {
@@ -14,6 +16,22 @@ function asMessage(notification: { data?: unknown; title?: string; body?: string
     ? { data, title: notification.title, body: notification.body }
     : { title: notification.title, body: notification.body };
 }
+
+// On a phone the native client is used: no CORS and no mixed-content block.
+const nativeTransport: HttpTransport = async (request) => {
+  const response = await CapacitorHttp.post({
+    url: request.url,
+    headers: { ...request.headers },
+    data: request.body,
+    responseType: 'text',
+  });
+  const body: unknown = response.data;
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  };
+};
 
 /** The phone: Capacitor plugins. */
 export function nativePlatform(): Platform {
@@ -24,6 +42,7 @@ export function nativePlatform(): Platform {
   });
 
   return {
+    http: nativeTransport,
     preferences: {
       async get(key) {
         return (await Preferences.get({ key })).value ?? undefined;

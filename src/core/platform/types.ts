@@ -1,3 +1,5 @@
+import type { HttpTransport } from './http';
+
 /** A push message as the push service delivers it: text keys, the call keys possibly under "data". */
 export type PushMessage = Readonly<Record<string, unknown>>;
 
@@ -68,6 +70,7 @@ export interface AppExit {
 
 /** Everything the app asks of the phone; chosen once at start-up (native, browser, or a test fake). */
 export interface Platform {
+  http: HttpTransport;
   preferences: KeyValueStore;
   secureStorage: SecureStorage;
   push: PushService;

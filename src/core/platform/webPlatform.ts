@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+import { fetchTransport } from './http';
 import { storageStore } from './memoryStore';
 import type { Platform, PushHandlers, PushMessage } from './types';
 
@@ -31,6 +32,7 @@ export function webPlatform(): Platform {
   if (seam) window.__orsellaTest = seam;
 
   return {
+    http: fetchTransport,
     preferences: storageStore(window.localStorage, 'orsella.'),
     secureStorage: storageStore(window.sessionStorage, 'orsella.secure.'),
     push: {

@@ -42,5 +42,3 @@ export function AssetIcon({
   };
   return <span aria-hidden="true" className={className} style={style} />;
 }
-
-export const ACCENT = '#fba153';

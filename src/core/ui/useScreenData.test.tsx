@@ -13,7 +13,7 @@ function deferredRequests() {
 }
 
 function DataScreen({ load }: { load: () => Promise<string> }) {
-  const { state, redraw } = useScreenData(load, []);
+  const { state, redraw } = useScreenData(() => load(), [load]);
   return (
     <div>
       <button onClick={redraw}>redraw</button>

@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AuthToken } from './core/api/AuthToken';
+import { BasicUrl } from './core/api/BasicUrl';
+import { RESPONSE_RULE } from './core/api/debugLog';
+import { JsonToTypeConverter, ReplyError } from './core/api/JsonToTypeConverter';
+import { defineRecord, RecordError, text } from './core/api/record';
+import { bodyOf, joinUrl } from './core/api/service';
+import { endpointTable } from './endpointTable';
+import { callServer, MyServicePost } from './MyServicePost';
+import { responseTypeNames } from './responseTypes';
+import { login_model } from './signin/LoginRecords';
+import { UpdateRequest } from './signin/UpdateRecords';
+import { jsonReply, world, type World } from './test/kit';
+
+const request = UpdateRequest.create({
+  hospitalId: '1',
+  packageName: 'p',
+  versionName: '1.0',
+  versionCode: 3,
+});
+
+describe('the endpoint and type tables', () => {
+  it('list every operation and every response type once', () => {
+    expect(endpointTable).toHaveLength(41);
+    expect(new Set(endpointTable.map((r) => r.method)).size).toBe(41);
+    expect(new Set(responseTypeNames).size).toBe(52);
+    for (const row of endpointTable) expect(responseTypeNames).toContain(row.response);
+  });
+
+  it('send only the current-medication call without an "Authorization" header', () => {
+    expect(endpointTable.filter((r) => 'noAuthorization' in r).map((r) => r.method)).toEqual([
+      'PatientMedication',
+    ]);
+  });
+});
+
+describe('MyServicePost', () => {
+  let phone: World;
+  let log: string[];
+  beforeEach(async () => {
+    phone = await world();
+    log = phone.log;
+  });
+
+  it('posts the record as JSON with one JSON content type and the token read at call time', async () => {
+    const fake = phone.server.on('/GetversionStatus', jsonReply({ Status: 'updated version' }));
+    const service = MyServicePost.create(BasicUrl.versionApi);
+
+    await service.GetversionStatus(request);
+    AuthToken.dynamicToken = 'bearer abc';
+    await service.GetversionStatus(request);
+
+    expect(fake.sent[0]?.url).toBe('http://emr.test:7777/api/EMR/GetversionStatus');
+    expect(fake.sent[0]?.json).toEqual({
+      HospitalId: '1',
+      PackageName: 'p',
+      VersionName: '1.0',
+      versionCode: 3,
+    });
+    expect(fake.sent.map((s) => s.headers)).toEqual([
+      { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'null' },
+      { 'Content-Type': 'application/json; charset=utf-8', Authorization: 'bearer abc' },
+    ]);
+  });
+
+  it.each([200, 201])('converts a %i reply and logs the body as received', async (status) => {
+    const body = '{"Status":null}';
+    phone.server.on('/GetversionStatus', { status, body });
+    const reply = await MyServicePost.create(BasicUrl.versionApi).GetversionStatus(request);
+    expect(reply.body).toEqual({ status: '' });
+    expect(log).toEqual([`Response \n${body}`, RESPONSE_RULE]);
+  });
+
+  it.each([302, 401, 404, 500])('gives no body and no response log line for status %i', async (status) => {
+    phone.server.on('/GetversionStatus', { status, body: 'refused' });
+    const reply = await MyServicePost.create(BasicUrl.versionApi).GetversionStatus(request);
+    expect(reply).toMatchObject({ status, body: undefined, error: 'refused' });
+    expect(() => bodyOf(reply)).toThrow(ReplyError);
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['invalid JSON', 'not json', 'UpdateResponse: the reply is not valid JSON'],
+    ['an empty body', '', 'UpdateResponse: the reply is not valid JSON'],
+    ['a wrong kind', '{"Status":12}', 'UpdateResponse.Status: expected text, got number 12'],
+    [
+      'a list where one record is expected',
+      '[{"Status":"x"}]',
+      'UpdateResponse: expected one record, got a list',
+    ],
+  ])('fails the call on %s', async (_case, body, message) => {
+    phone.server.on('/GetversionStatus', { status: 200, body });
+    await expect(MyServicePost.create(BasicUrl.versionApi).GetversionStatus(request)).rejects.toThrow(
+      message,
+    );
+  });
+
+  it('fails the call when the network fails', async () => {
+    phone.phone.server = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(MyServicePost.create(BasicUrl.versionApi).GetversionStatus(request)).rejects.toThrow(
+      'Failed to fetch',
+    );
+  });
+});
+
+describe('callServer', () => {
+  let phone: World;
+  beforeEach(async () => {
+    phone = await world();
+  });
+
+  it("posts on the endpoint's own base, logs the request without hidden values and gives the reply's copy", async () => {
+    phone.server.on('/ValidateUserlogin', jsonReply({ Status: 'success', Msg: null }));
+    const reply = await callServer(
+      'LoginApi',
+      () => login_model.create({ userName: 'doctor', password: 'secret', deviceTokenNo: 't' }),
+      { hidden: ['Password'] },
+    );
+    expect(phone.server.sent[0]?.url).toBe('http://main.test:82/api/Doctor/ValidateUserlogin');
+    expect(phone.server.sent[0]?.json).toMatchObject({ UserName: 'doctor', Password: 'secret' });
+    expect(reply).toMatchObject({ status: 'success', msg: '' });
+    expect(phone.log[0]).toContain('UserName: doctor');
+    expect(phone.log.join('\n')).not.toContain('secret');
+  });
+
+  it('fails without sending when the request cannot be filled, and on a refused status', async () => {
+    await expect(
+      callServer('GetversionStatus', () => {
+        throw new Error('no build number');
+      }),
+    ).rejects.toThrow('no build number');
+    expect(phone.server.sent).toHaveLength(0);
+
+    phone.server.on('/GetversionStatus', { status: 500, body: 'down' });
+    await expect(callServer('GetversionStatus', () => request)).rejects.toThrow(ReplyError);
+  });
+});
+
+describe('JsonToTypeConverter.fromJsonData', () => {
+  const Item = defineRecord('Item', { Name: text() });
+
+  it('gives one record per list item, in order', () => {
+    expect(JsonToTypeConverter.fromJsonData('[{"Name":"b"},{"Name":"a"}]', Item)).toEqual([
+      { name: 'b' },
+      { name: 'a' },
+    ]);
+    expect(JsonToTypeConverter.fromJsonData('[]', Item)).toEqual([]);
+  });
+
+  it('decodes a reply whose texts contain "null"', () => {
+    expect(JsonToTypeConverter.fromJsonData('{"Name":"annulled"}', Item)).toEqual({ name: 'annulled' });
+  });
+
+  it('names the record and key of a value that does not fit', () => {
+    expect(() => JsonToTypeConverter.fromJsonData('{"Name":[]}', Item)).toThrow(RecordError);
+  });
+});
+
+describe('URLs', () => {
+  it.each([
+    ['http://h/api', '/P', 'http://h/api/P'],
+    ['http://h/api/', 'P', 'http://h/api/P'],
+    ['http://h/api', 'P', 'http://h/api/P'],
+    ['http://h/api', 'https://other/x', 'https://other/x'],
+  ])('joins %s and %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url);
+  });
+
+  it('builds the document address from the document host', () => {
+    expect(BasicUrl.sendUrlTestingImage).toBe(
+      'http://main.test:82/API/ShowFile/DownloadAttachment?fileName=',
+    );
+  });
+});

@@ -1,0 +1,28 @@
+import { debugLog } from '../api/debugLog';
+import { platform } from './platform';
+
+/**
+ * The dialler link of a phone number: only its digits and a leading "+" are kept, so that a number can
+ * never turn the link into something other than a call. Undefined when no digit is left.
+ */
+export function telLink(number: string): string | undefined {
+  const trimmed = number.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits === '') return undefined;
+  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** Opens the phone's dialler with the number; a dialler that cannot be opened is only logged. */
+export async function launchCaller(number: string): Promise<void> {
+  const link = telLink(number);
+  if (link === undefined) {
+    debugLog(`Could not launch tel:${number}`);
+    return;
+  }
+  const launcher = platform().launcher;
+  if (await launcher.canOpen(link)) {
+    await launcher.open(link);
+  } else {
+    debugLog(`Could not launch ${link}`);
+  }
+}

@@ -1,0 +1,74 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { useRef } from 'react';
+import { debugLog } from '../../api/debugLog';
+import type { AlertSpec } from './dialogStore';
+import './dialogs.css';
+
+/**
+ * A modal alert: an optional success or error header, a title, the message as plain text and its buttons.
+ * A button closes it unless its press answers false; a press that is still running ignores further presses.
+ */
+export function AlertDialog({ spec, close }: { spec: AlertSpec; close: () => void }) {
+  const pressing = useRef(false);
+  const dismissible = spec.dismissible !== false;
+  const testId = spec.testId ?? 'alert-dialog';
+
+  const press = (onPress: (() => unknown) | undefined) => {
+    if (pressing.current) return;
+    const outcome = onPress?.();
+    if (!(outcome instanceof Promise)) {
+      if (outcome !== false) close();
+      return;
+    }
+    // A press that is still running (a logout) ignores further presses; its answer decides.
+    pressing.current = true;
+    outcome.then(
+      (keep: unknown) => {
+        pressing.current = false;
+        if (keep !== false) close();
+      },
+      (error: unknown) => {
+        pressing.current = false;
+        debugLog(`dialog button failed: ${String(error)}`);
+      },
+    );
+  };
+
+  return (
+    <div
+      className="app-dialog-backdrop"
+      data-testid={`${testId}-backdrop`}
+      onClick={dismissible ? close : undefined}
+    >
+      <div
+        className={spec.className ? `app-dialog ${spec.className}` : 'app-dialog'}
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={spec.title ?? (spec.kind === 'error' ? 'Error' : 'Message')}
+        data-testid={testId}
+        onClick={(event) => event.stopPropagation()}
+      >
+        {spec.kind ? (
+          <div className={`app-dialog__header app-dialog__header--${spec.kind}`}>
+            <IonIcon icon={spec.kind === 'success' ? checkmarkCircle : closeCircle} aria-hidden="true" />
+          </div>
+        ) : null}
+        {spec.title ? <h2 className="app-dialog__title">{spec.title}</h2> : null}
+        <div className="app-dialog__message">{spec.message}</div>
+        <div className="app-dialog__buttons">
+          {spec.buttons.map((button) => (
+            <button
+              key={button.label}
+              type="button"
+              className="app-dialog__button"
+              onClick={() => press(button.onPress)}
+            >
+              {button.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { handleBack } from '../../navigation/backButton';
+import { renderStack } from '../../../test/kit';
+import type { AlertSpec, DialogHandle } from './dialogStore';
+import { useDialogs, type Dialogs } from './useDialogs';
+
+/** A screen that hands its dialogs to the test. */
+function Host({ onReady }: { onReady: (dialogs: Dialogs) => void }) {
+  const dialogs = useDialogs();
+  useEffect(() => {
+    onReady(dialogs);
+  }, [dialogs, onReady]);
+  return <p>host</p>;
+}
+
+function showHost() {
+  let dialogs: Dialogs | undefined;
+  const view = renderStack(<p>below</p>, <Host onReady={(d) => (dialogs = d)} />);
+  if (!dialogs) throw new Error('the host did not start');
+  return { ...view, dialogs };
+}
+
+const alert = (spec: Partial<AlertSpec> = {}): AlertSpec => ({
+  title: 'Question',
+  message: 'Sure?',
+  buttons: [{ label: 'No' }],
+  ...spec,
+});
+
+describe('dialogs of a screen', () => {
+  it('the back key closes a dismissible alert and never pops the screen under it', () => {
+    const { nav, dialogs } = showHost();
+    act(() => void dialogs.alert(alert()));
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Sure?');
+    act(() => void handleBack());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it.each([
+    ['a loader', (d: Dialogs) => d.loader()],
+    ['a modal alert', (d: Dialogs) => d.alert(alert({ dismissible: false }))],
+  ])('%s keeps the back key: nothing closes, nothing pops', (_case, open) => {
+    const { nav, dialogs } = showHost();
+    act(() => void open(dialogs));
+    expect(handleBack()).toBe(true);
+    expect(document.querySelector('[aria-modal="true"]')).not.toBeNull();
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it('a bottom message leaves the back key to the screen', () => {
+    const { nav, dialogs } = showHost();
+    act(() => dialogs.message('Saved'));
+    act(() => void handleBack());
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('a handle closes exactly its own dialog, and a screen that leaves takes its dialogs along', () => {
+    const { nav, dialogs } = showHost();
+    let first: DialogHandle | undefined;
+    act(() => {
+      first = dialogs.alert(alert({ message: 'first' }));
+      dialogs.alert(alert({ message: 'second' }));
+    });
+    act(() => first?.close());
+    expect(screen.getAllByRole('alertdialog').map((d) => d.textContent)).toEqual([
+      expect.stringContaining('second'),
+    ]);
+    act(() => void nav.pop());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(first?.isOpen).toBe(false);
+  });
+
+  it('a button closes the alert unless its press answers false; a tap beside closes a dismissible one', () => {
+    const { dialogs } = showHost();
+    const onClose = vi.fn();
+    act(() => {
+      dialogs.alert(alert({ buttons: [{ label: 'Stay', onPress: () => false }], onClose }));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Stay' }));
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('alert-dialog-backdrop'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('a new bottom message from any part of the screen replaces the one showing, and goes after its time', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let card: Dialogs | undefined;
+      let list: Dialogs | undefined;
+      renderStack(
+        <>
+          <Host onReady={(d) => (card = d)} />
+          <Host onReady={(d) => (list = d)} />
+        </>,
+      );
+      act(() => card?.message('one', 1000));
+      act(() => list?.message('two', 3000));
+      expect(screen.getAllByTestId('snackbar').map((m) => m.textContent)).toEqual(['two']);
+      act(() => void vi.advanceTimersByTime(2999));
+      expect(screen.getByTestId('snackbar')).toHaveTextContent('two');
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

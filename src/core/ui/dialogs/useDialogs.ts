@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { useScreen } from '../../navigation/ScreenContext';
+import { dialogStore, type AlertSpec, type DialogHandle } from './dialogStore';
+
+/** How long a short message stays at the bottom of a screen unless the caller says otherwise. */
+export const MESSAGE_MS = 3000;
+/** The toolkit's own time for a message whose screen names none (the home screen's messages). */
+export const TOOLKIT_MESSAGE_MS = 4000;
+
+export interface Dialogs {
+  /** An alert on this screen; the handle closes exactly this one. */
+  alert: (spec: AlertSpec) => DialogHandle;
+  /** "Please wait..." on this screen until the handle closes it; the back key cannot close it. */
+  loader: () => DialogHandle;
+  /** A short message at the bottom of this screen; a new one, from any part of it, replaces the one showing. */
+  message: (text: string, ms?: number) => void;
+}
+
+/** The dialogs of the calling screen: they show on it, and close when it leaves its stack. */
+export function useDialogs(): Dialogs {
+  const { key } = useScreen();
+  return useMemo<Dialogs>(
+    () => ({
+      alert: (spec) => dialogStore.open(key, { kind: 'alert', spec }),
+      loader: () => dialogStore.open(key, { kind: 'loader' }),
+      message: (text, ms = MESSAGE_MS) => void dialogStore.message(key, text, ms),
+    }),
+    [key],
+  );
+}

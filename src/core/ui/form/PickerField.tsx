@@ -1,0 +1,102 @@
+import { IonDatetime, IonModal } from '@ionic/react';
+import { useId, useState, type KeyboardEvent } from 'react';
+import { FieldFrame } from './FieldFrame';
+import { hideKeyboard } from './keyboard';
+import {
+  fromPickerValue,
+  hourCycleOf,
+  pickerStart,
+  shownText,
+  toPickerLimit,
+  toPickerValue,
+  type PickerKind,
+} from './pickerRules';
+
+export interface PickerFieldProps {
+  label: string;
+  /** The moment the form holds; the field shows it and nothing else. */
+  value: Date | undefined;
+  /** A date-fns pattern, e.g. "dd-MM-yyyy" or "hh:mm a". */
+  displayFormat: string;
+  /** The first and last moment the picker offers; the picker keeps its choice between them. */
+  min?: Date;
+  max?: Date;
+  /**
+   * A moment was picked and confirmed. The form decides whether to hold it; a cancelled picker reports
+   * nothing.
+   */
+  onPick: (picked: Date) => void;
+  icon?: string;
+  className?: string;
+}
+
+/**
+ * A read-only field that opens Ionic's picker in a dialog on a tap (or Enter or Space), starting on the
+ * form's value or now, within the limits.
+ */
+export function PickerField({
+  kind,
+  label,
+  value,
+  displayFormat,
+  min,
+  max,
+  onPick,
+  icon,
+  className,
+}: PickerFieldProps & { kind: PickerKind }) {
+  const id = useId();
+  // The moment the open picker started on; undefined while it is closed.
+  const [start, setStart] = useState<Date | undefined>(undefined);
+  const text = shownText(value, displayFormat);
+
+  const open = () => {
+    hideKeyboard();
+    setStart(pickerStart(value, new Date(), min, max));
+  };
+  const close = () => setStart(undefined);
+  const openByKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  };
+  const confirm = (answer: string | string[] | null | undefined) => {
+    close();
+    const picked = fromPickerValue(answer);
+    if (picked) onPick(picked);
+  };
+
+  return (
+    <>
+      <FieldFrame id={id} label={label} icon={icon} floated={text !== ''} className={className}>
+        <input
+          id={id}
+          className="form-field__control form-picker-field"
+          readOnly
+          value={text}
+          aria-haspopup="dialog"
+          onClick={open}
+          onKeyDown={openByKey}
+        />
+      </FieldFrame>
+      <IonModal className="form-picker" isOpen={start !== undefined} onDidDismiss={close}>
+        {start !== undefined ? (
+          <IonDatetime
+            aria-label={label}
+            color="primary"
+            presentation={kind}
+            hourCycle={kind === 'time' ? hourCycleOf(displayFormat) : undefined}
+            value={toPickerValue(start)}
+            min={min ? toPickerLimit(kind, min) : undefined}
+            max={max ? toPickerLimit(kind, max) : undefined}
+            showDefaultButtons
+            cancelText="Cancel"
+            doneText="OK"
+            onIonChange={(event) => confirm(event.detail.value)}
+            onIonCancel={close}
+          />
+        ) : null}
+      </IonModal>
+    </>
+  );
+}

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
+import { ListEntry } from '../core/ui/animations/ListEntry';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
+import { useScreenData } from '../core/ui/useScreenData';
+import './visits.css';
+
+/**
+ * Whether the item at `index` opens a new date group: the first always does, a later one when its date
+ * text differs from the one just before it (compared exactly, so two spellings of a day are two dates).
+ */
+export function startsDateGroup<T>(
+  items: readonly T[],
+  index: number,
+  dateOf: (item: T) => string | undefined,
+) {
+  if (index === 0) return true;
+  const previous = items[index - 1];
+  const current = items[index];
+  if (previous === undefined || current === undefined) return false;
+  return dateOf(previous) !== dateOf(current);
+}
+
+/** The 40-pixel strip over a visit page: the visit's doctor at the left, a date or number at the right. */
+export function VisitStrip({ doctorName, rightText }: { doctorName: string; rightText: string }) {
+  return (
+    <div className="visit-strip" data-testid="visit-strip">
+      <span className="visit-strip__doctor">{doctorName}</span>
+      <span className="visit-strip__right">{rightText}</span>
+    </div>
+  );
+}
+
+/** The usual body of a visit page: one card per item, in the server's order, entering one by one. */
+export function VisitList<I>({
+  items,
+  renderItem,
+}: {
+  items: readonly I[];
+  renderItem: (item: I, index: number, items: readonly I[]) => ReactNode;
+}) {
+  return (
+    <div className="visit-page__list">
+      <AnimationLimiter>
+        {items.map((item, index) => (
+          <ListEntry key={index} index={index}>
+            {renderItem(item, index, items)}
+          </ListEntry>
+        ))}
+      </AnimationLimiter>
+    </div>
+  );
+}
+
+export interface VisitPageProps<R> {
+  testId: string;
+  /** The visit's details; rejects when the request fails. Keep it stable between draws (`useCallback`). */
+  load: () => Promise<R>;
+  /** The strip over the body; a page that draws its own header leaves it out. */
+  strip?: { doctorName: string; rightText: string };
+  /** The page's own "No Record Found" for a failed request (small grey text by default). */
+  failed?: ReactNode;
+  /** A reply the page cannot lay out shows the failed view too (every reply is laid out by default). */
+  accepts?: (reply: R) => boolean;
+  /** The body under the strip: a list of cards (`VisitList`), server HTML, links... */
+  children: (reply: R) => ReactNode;
+}
+
+/**
+ * A visit-tab screen's page: the visit's details asked for each time the page is drawn, the loading view
+ * meanwhile, its "No Record Found" when the request fails, else the strip over the page's body, drawn from
+ * this page's own reply only.
+ */
+export function VisitPage<R>({
+  testId,
+  load,
+  strip,
+  failed = <NoRecordFound />,
+  accepts,
+  children,
+}: VisitPageProps<R>) {
+  const { state } = useScreenData(load, [load]);
+  return (
+    <div className="visit-page" data-testid={testId}>
+      <DataView state={state} failed={failed}>
+        {(reply) =>
+          accepts && !accepts(reply) ? (
+            failed
+          ) : (
+            <>
+              {strip ? <VisitStrip {...strip} /> : null}
+              {children(reply)}
+            </>
+          )
+        }
+      </DataView>
+    </div>
+  );
+}

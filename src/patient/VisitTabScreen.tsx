@@ -1,0 +1,239 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { NavigatorState } from '../core/navigation/NavigatorState';
+import type { RouteName } from '../core/navigation/routes';
+import { useNavigator } from '../core/navigation/ScreenContext';
+import { useScreenTimer } from '../core/navigation/useDrawn';
+import { NoRecordFound } from '../core/ui/DataView';
+import { LoadingView } from '../core/ui/LoadingView';
+import { Page } from '../core/ui/Page';
+import { useScreenData } from '../core/ui/useScreenData';
+import { AssetIcon } from '../core/ui/AssetIcon';
+import { useSwipe } from '../core/ui/swipe';
+import './visits.css';
+
+/** What a visit-tab screen shows for a failed request or a refused reply, and where it then goes by itself. */
+export interface VisitOutcome {
+  view: ReactNode;
+  leave?: { afterMs: number; go: (navigator: NavigatorState) => void };
+}
+
+/** The grey "No Record Found" over the whole screen. */
+export function NotFoundView() {
+  return <NoRecordFound testId="not-found-view" />;
+}
+
+/** How long a visit-tab screen shows its "No Record Found" before it leaves by itself. */
+export const NOT_FOUND_RETURN_MS = 1000;
+
+/** "No Record Found", then 1 s later back to the named screen (the bottom one when it is not on the stack). */
+export function notFoundReturningTo(route: RouteName): VisitOutcome {
+  return {
+    view: <NotFoundView />,
+    leave: { afterMs: NOT_FOUND_RETURN_MS, go: (navigator) => navigator.popUntil(route) },
+  };
+}
+
+/** "No Record Found", then 1 s later one screen back. */
+export const notFoundGoingBack: VisitOutcome = {
+  view: <NotFoundView />,
+  leave: { afterMs: NOT_FOUND_RETURN_MS, go: (navigator) => navigator.pop() },
+};
+
+export interface VisitTabScreenProps<R, V> {
+  /** Centred in the title bar. */
+  title: string;
+  testId: string;
+  /** The header's two texts: the patient's name and registration number. */
+  patientName: string;
+  registrationNo: string;
+  icon?: string;
+  /** Keeps a long name to one line (it ends in an ellipsis). */
+  nameOnOneLine?: boolean;
+  /** The visit-list request; it rejects when it fails. Keep it stable between draws (`useCallback`). */
+  load: () => Promise<R>;
+  /** Whether a reply is a usable visit list. */
+  accepts: (reply: R) => boolean;
+  visitsOf: (reply: R) => readonly V[] | undefined;
+  tabTitle: (visit: V) => string;
+  /** The page of a tab, made when the tab comes into view. */
+  page: (visit: V, index: number) => ReactNode;
+  whenFailed: VisitOutcome;
+  whenRefused: VisitOutcome;
+  /** Shown under the header for an accepted reply without visits (nothing by default). */
+  noVisits?: ReactNode;
+  /** A redraw (a return from a screen above) keeps the chosen tab instead of going back to the first. */
+  keepTabOnRedraw?: boolean;
+}
+
+/** Shows an outcome's view and starts its return, which is dropped if the screen has gone meanwhile. */
+function OutcomeView({ outcome, testId }: { outcome: VisitOutcome; testId: string }) {
+  const navigator = useNavigator();
+  const later = useScreenTimer();
+  // One return per showing, however often the screen renders meanwhile.
+  const [leave] = useState(outcome.leave);
+  useEffect(() => {
+    if (leave) later(leave.afterMs, () => leave.go(navigator));
+  }, [leave, later, navigator]);
+  return (
+    <div className="visit-screen" data-testid={testId}>
+      {outcome.view}
+    </div>
+  );
+}
+
+function PatientHeader({
+  patientName,
+  registrationNo,
+  icon,
+  nameOnOneLine,
+  children,
+}: {
+  patientName: string;
+  registrationNo: string;
+  icon: string;
+  nameOnOneLine: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className="visit-header" data-testid="visit-header">
+      <div className="visit-header__icon">
+        <AssetIcon src={icon} width={36} />
+      </div>
+      <div className="visit-header__main">
+        <div className="visit-header__row">
+          <span
+            className={
+              nameOnOneLine ? 'visit-header__name visit-header__name--one-line' : 'visit-header__name'
+            }
+          >
+            {patientName}
+          </span>
+          <span className="visit-header__number">{registrationNo}</span>
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function VisitTabBar({
+  titles,
+  chosen,
+  onChoose,
+}: {
+  titles: readonly string[];
+  chosen: number;
+  onChoose: (index: number) => void;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tab = bar.current?.children.item(chosen);
+    if (tab instanceof HTMLElement && typeof tab.scrollIntoView === 'function') {
+      tab.scrollIntoView({ block: 'nearest', inline: 'center' });
+    }
+  }, [chosen]);
+  return (
+    <div className="visit-tabs" role="tablist" ref={bar} data-swipe-ignore="">
+      {titles.map((title, index) => (
+        <button
+          // Visits may share a date, so their titles need not differ.
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === chosen}
+          className="visit-tabs__tab"
+          onClick={() => onChoose(index)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function VisitTabs<R, V>({
+  visits,
+  props,
+  firstTab,
+  onTabChange,
+}: {
+  visits: readonly V[];
+  props: VisitTabScreenProps<R, V>;
+  firstTab: number;
+  onTabChange: (index: number) => void;
+}) {
+  const [chosen, setChosen] = useState(() => (firstTab < visits.length ? firstTab : 0));
+  const choose = (index: number) => {
+    setChosen(index);
+    onTabChange(index);
+  };
+  const swipe = useSwipe((direction) => {
+    const next = chosen - direction;
+    if (next >= 0 && next < visits.length) choose(next);
+  });
+  const visit = visits[chosen];
+
+  return (
+    <Page
+      title={props.title}
+      testId={props.testId}
+      back
+      plain
+      subHeader={
+        <PatientHeader
+          patientName={props.patientName}
+          registrationNo={props.registrationNo}
+          icon={props.icon ?? 'assets/icons/male_icon_white.svg'}
+          nameOnOneLine={props.nameOnOneLine ?? false}
+        >
+          <VisitTabBar titles={visits.map(props.tabTitle)} chosen={chosen} onChoose={choose} />
+        </PatientHeader>
+      }
+    >
+      {visit === undefined ? (
+        props.noVisits
+      ) : (
+        <div
+          // A tab's page is made afresh each time it comes into view, with its own request.
+          key={chosen}
+          className="visit-tab-page"
+          role="tabpanel"
+          aria-label={props.tabTitle(visit)}
+          {...swipe}
+        >
+          {props.page(visit, chosen)}
+        </div>
+      )}
+    </Page>
+  );
+}
+
+/**
+ * The visit-tab screen: the patient's visits asked for each time the screen is drawn, the loading view
+ * meanwhile, then one tab per visit under the title bar and patient header, or the screen's outcome for a
+ * failed request or a refused reply. Tabs and pages come from the one reply that made them.
+ */
+export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
+  const { load } = props;
+  const { state } = useScreenData(load, [load]);
+  const [lastTab, setLastTab] = useState(0);
+
+  if (state.kind === 'loading') {
+    return (
+      <div className="visit-screen" data-testid={props.testId}>
+        <LoadingView />
+      </div>
+    );
+  }
+  if (state.kind === 'failed') return <OutcomeView outcome={props.whenFailed} testId={props.testId} />;
+  if (!props.accepts(state.data)) return <OutcomeView outcome={props.whenRefused} testId={props.testId} />;
+
+  return (
+    <VisitTabs
+      visits={props.visitsOf(state.data) ?? []}
+      props={props}
+      firstTab={props.keepTabOnRedraw ? lastTab : 0}
+      onTabChange={setLastTab}
+    />
+  );
+}
