@@ -10,6 +10,9 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const allowedMethods = 'POST, GET';
 const allowedHeaders = 'Authorization, Content-Type, Accept';
 
+/** The app origins as a content policy names them (any port). */
+export const appOriginSources = [...loopbackHosts].map((host) => `http://${host}:*`);
+
 /** Whether an Origin header names an app served over http from loopback, on any port. */
 export function isAppOrigin(origin: string): boolean {
   let url: URL;
