@@ -42,8 +42,9 @@ export function serverMessage(message: string | undefined, fallback: string): st
 
 /**
  * The day a booking is made for: the chosen day, unless it lies before today (a day chosen before
- * midnight), then the present moment.
+ * midnight), then today.
  */
 export function bookingDayFrom(chosen: Date, now: Date = new Date()): Date {
-  return isBefore(chosen, startOfDay(now)) ? now : chosen;
+  const today = startOfDay(now);
+  return isBefore(chosen, today) ? today : chosen;
 }

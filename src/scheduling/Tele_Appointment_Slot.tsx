@@ -1,0 +1,87 @@
+import { debugLog, mapText } from '../core/api/debugLog';
+import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
+import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
+import { GridEntry } from '../core/ui/animations/ListEntry';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
+import { LoadingView } from '../core/ui/LoadingView';
+import { useScreenData } from '../core/ui/useScreenData';
+import { callServer } from '../MyServicePost';
+import { fillTeleSlotRequest, slotGrid, type ChartBookingValues } from './chartBookingRules';
+import { Teleempty_card, useChartBooking } from './Teleempty_card';
+import { TeleAppmt_Slot_Response } from './TeleSlotRecords';
+import './scheduling.css';
+
+const COLUMNS = 3;
+const LOADING_COLOUR = '#6a6fde';
+
+/**
+ * The stored doctor and the chart's patient, read when the grid is drawn: the patient menu wrote the
+ * patient's keys before the booking opened, so the query and the chips always go with the same patient.
+ */
+function storedValues(): ChartBookingValues {
+  const store = prefs();
+  return {
+    doctorId: store.getString(PrefKey.doctor_id) ?? '',
+    facilityId: store.getString(PrefKey.facility_id) ?? '',
+    registrationNo: store.getString(PrefKey.registration_no) ?? '',
+  };
+}
+
+async function callApiAppointment(day: Date) {
+  const values = storedValues();
+  const reply = await callServer('TeleMobGetDoctorWiseSlot', () =>
+    fillTeleSlotRequest(day, values, CommonStrAndKey.isTeleConsultFlg),
+  );
+  debugLog(mapText(TeleAppmt_Slot_Response.toJson(reply)));
+  return { reply, values };
+}
+
+/**
+ * The doctor's slots of the booking day as chips in three columns, past ones of today left out. Each draw
+ * of the booking screen asks again; only the newest answer is shown.
+ */
+export function Tele_Appointment_Slot({
+  dayTime,
+}: {
+  /** The booking day, as a time value. */ dayTime: number;
+}) {
+  const { state } = useScreenData(() => callApiAppointment(new Date(dayTime)), [dayTime]);
+  const { book, busy } = useChartBooking();
+
+  if (state.kind === 'failed') debugLog('Data has error ');
+  return (
+    <div className="tele-book__grid" data-testid="tele-slot-grid">
+      <DataView
+        state={state}
+        loading={<LoadingView color={LOADING_COLOUR} />}
+        failed={<NoRecordFound text="Record Not Found" />}
+      >
+        {({ reply, values }) => {
+          const day = new Date(dayTime);
+          const grid = slotGrid(reply, day);
+          if (grid.kind === 'none') return <NoRecordFound look="black" text="Not Record Found" />;
+          return (
+            <AnimationLimiter>
+              <div className="slot-chips">
+                {grid.slots.map((slot, index) => (
+                  <GridEntry key={index} index={index} columnCount={COLUMNS}>
+                    <Teleempty_card
+                      booking={{
+                        slot,
+                        registrationNo: values.registrationNo,
+                        doctorId: values.doctorId,
+                        day,
+                      }}
+                      onBook={book}
+                      disabled={busy}
+                    />
+                  </GridEntry>
+                ))}
+              </div>
+            </AnimationLimiter>
+          );
+        }}
+      </DataView>
+    </div>
+  );
+}
