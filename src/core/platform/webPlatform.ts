@@ -1,3 +1,4 @@
+import { CommonStrAndKey } from '../CommonStrAndKey';
 import { settings } from '../settings';
 import type { FakeVideoService } from './fakeVideoEngine';
 import { fetchTransport } from './http';
@@ -22,6 +23,11 @@ export interface WebTestSeam {
   video(): Promise<FakeVideoService>;
   /** The sounds asked for, in order. */
   sounds: SoundEvent[];
+  /**
+   * Switches the chart booking's tele-consultation mode, which no screen of the app switches on: a booking
+   * answered while it is on goes on to the payment page.
+   */
+  teleConsultation(on: boolean): void;
 }
 
 declare global {
@@ -55,6 +61,9 @@ export function webPlatform(): Platform {
       exited: false,
       video: fakeService,
       sounds: recorded.events,
+      teleConsultation(on) {
+        CommonStrAndKey.isTeleConsultFlg = on;
+      },
     };
     window.__orsellaTest = seam;
   }
