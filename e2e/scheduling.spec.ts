@@ -190,7 +190,10 @@ test.describe('the free-slot appointment screen', () => {
     demo,
   }) => {
     const screen = await openFreeSlot(page);
-    await expect(screen.getByRole('tab', { name: 'Registered', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByRole('tab', { name: 'Registered', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     const field = screen.getByRole('textbox', { name: 'Search Patient' });
     await screen.getByRole('button', { name: 'Search' }).click();
     await expect(screen.getByTestId('snackbar')).toHaveText('Please enter search value');
