@@ -29,26 +29,26 @@ function storedValues(): ChartBookingValues {
 
 async function callApiAppointment(day: Date) {
   const values = storedValues();
-  const reply = await callServer('TeleMobGetDoctorWiseSlot', () =>
-    fillTeleSlotRequest(day, values, CommonStrAndKey.isTeleConsultFlg),
-  );
-  debugLog(mapText(TeleAppmt_Slot_Response.toJson(reply)));
-  return { reply, values };
+  try {
+    const reply = await callServer('TeleMobGetDoctorWiseSlot', () =>
+      fillTeleSlotRequest(day, values, CommonStrAndKey.isTeleConsultFlg),
+    );
+    debugLog(mapText(TeleAppmt_Slot_Response.toJson(reply)));
+    return { reply, values };
+  } catch (error) {
+    debugLog('Data has error ');
+    throw error;
+  }
 }
 
 /**
- * The doctor's slots of the booking day as chips in three columns, past ones of today left out. Each draw
- * of the booking screen asks again; only the newest answer is shown.
+ * The doctor's slots of the booking day (`dayTime`, a time value) as chips in three columns, past ones
+ * of today left out. Each draw of the booking screen asks again; only the newest answer is shown.
  */
-export function Tele_Appointment_Slot({
-  dayTime,
-}: {
-  /** The booking day, as a time value. */ dayTime: number;
-}) {
+export function Tele_Appointment_Slot({ dayTime }: { dayTime: number }) {
   const { state } = useScreenData(() => callApiAppointment(new Date(dayTime)), [dayTime]);
   const { book, busy } = useChartBooking();
 
-  if (state.kind === 'failed') debugLog('Data has error ');
   return (
     <div className="tele-book__grid" data-testid="tele-slot-grid">
       <DataView
