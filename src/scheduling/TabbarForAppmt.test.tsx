@@ -118,6 +118,7 @@ describe('the registered-patient search', () => {
 
   it.each<[string, Answer]>([
     ['a failed status', { status: 500, body: 'down' }],
+    ['a reply that is not JSON', { status: 200, body: '{"Status":' }],
     ['a refused search', jsonReply({ PatientDetailsArray: [registeredJson()], Status: 'Fail', Msg: '' })],
     ['no patients', jsonReply({ PatientDetailsArray: [], Status: 'Success', Msg: '' })],
     [
