@@ -6,6 +6,7 @@ import {
   type ResponseRecord,
   type ServiceOf,
 } from './core/api/service';
+import { chartRecords } from './chart/records';
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
 import { investigationsRecords } from './investigations/records';
@@ -20,6 +21,7 @@ export const requestTable = {
   ...signinRecords.requests,
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
+  ...chartRecords.requests,
 };
 
 /** The converter's table of response types; a type without an entry fails its conversion with a clear error. */
@@ -27,6 +29,7 @@ export const typeTable = {
   ...signinRecords.responses,
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
+  ...chartRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;
 
 const server = serverInterface(endpointTable, requestTable, typeTable);

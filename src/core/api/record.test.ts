@@ -83,4 +83,14 @@ describe('record codec', () => {
     expect(Reply.copy(value)).toEqual(value);
     expect(Reply.copy(value)).not.toBe(value);
   });
+
+  it.each([
+    ['reads the empty text as no list when asked to', { Rows: '' }, {}],
+    ['still reads a list', { Rows: [{ FacilityId: '2' }] }, { rows: [{ facilityId: '2' }] }],
+  ])('a list that may come blank %s', (_case, json, expected) => {
+    const Blank = defineRecord('Blank', { Rows: list(() => Facility, { blankAsAbsent: true }) });
+    expect(Blank.fromJson(json)).toEqual(expected);
+    expect(() => Blank.fromJson({ Rows: ' ' })).toThrow('Blank.Rows: expected a list, got string " "');
+    expect(() => Reply.fromJson({ Facilities: '' })).toThrow('Reply.Facilities: expected a list');
+  });
 });
