@@ -5,9 +5,11 @@ import './DataView.css';
 
 /**
  * The looks of "No Record Found" (and the other fixed texts in its place): small grey text on most pages,
- * dark text in the patient lists and lab orders, the accent colour in the slot lists.
+ * dark text in the patient lists and lab orders, the accent colour in the slot lists, light accent text
+ * (and a larger one) on the prescription pages and referrals, medium grey on the diagnoses.
  */
-export type NoRecordLook = 'grey' | 'dark' | 'large' | 'accent';
+export type NoRecordLook =
+  'grey' | 'greyMedium' | 'dark' | 'large' | 'accent' | 'accentLight' | 'accentLightLarge';
 
 export function NoRecordFound({
   look = 'grey',
