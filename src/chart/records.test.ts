@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonToTypeConverter } from '../core/api/JsonToTypeConverter';
 import type { RecordDef } from '../core/api/record';
 import { Prescription_Full_Data_Response } from './CaseSheetRecords';
+import { caseGroup } from './chartFixtures';
 import { Diagnosis_Visit_Response, viewDocumentResponse, Vital_Visit_Response } from './ChartVisitRecords';
 import { Vital_Response } from './DetailRecords';
 import { DocumnetList_Response, UploadedDocResponse } from './DocumentRecords';
@@ -16,21 +17,6 @@ function roundTrip<T extends object>(def: RecordDef<T>, json: unknown) {
   const read = JsonToTypeConverter.fromJsonData(JSON.stringify(json), def) as T;
   return def.toJson(def.copy(read));
 }
-
-const group = (lists: Record<string, unknown> = {}) => ({
-  Status: 'true',
-  Allergy: [],
-  ChiefComplain: [],
-  Diagnosis: [],
-  ProgressNotes: [],
-  PatientReferralHistory: [],
-  EMRPatientOrders: [],
-  PatientMedication: [],
-  Vital: [],
-  Template: [],
-  Field: 'a text in a group',
-  ...lists,
-});
 
 describe('the chart records', () => {
   it.each<[string, RecordDef<object>, unknown, unknown]>([
@@ -135,7 +121,8 @@ describe('the chart records', () => {
   it('reads a case sheet whose group and section both use the key "Field", and lists that are missing', () => {
     const reply = Prescription_Full_Data_Response.fromJson({
       CashesheetSummary: [
-        group({
+        caseGroup({
+          Field: 'a text in a group',
           Allergy: null,
           Template: [
             { TemplateName: 'Assessment', Section: [{ SectionId: '1', Field: [{ TextValue: 'x' }] }] },
@@ -154,7 +141,7 @@ describe('the chart records', () => {
       'Status',
     ]);
     expect(second?.vital).toBeUndefined();
-    expect(roundTrip(Prescription_Full_Data_Response, { CashesheetSummary: [group()] })).toEqual({
+    expect(roundTrip(Prescription_Full_Data_Response, { CashesheetSummary: [caseGroup()] })).toEqual({
       CashesheetSummary: [expect.objectContaining({ Allergy: [], Template: [] })],
       Status: null,
     });
@@ -188,13 +175,13 @@ describe('the chart records', () => {
     [
       'a case-sheet section list that is not a list',
       Prescription_Full_Data_Response,
-      { CashesheetSummary: [group({ Vital: {} })] },
+      { CashesheetSummary: [caseGroup({ Vital: {} })] },
       'CashesheetSummary.Vital: expected a list',
     ],
     [
       'an order group whose orders are blank',
       Prescription_Full_Data_Response,
-      { CashesheetSummary: [group({ EMRPatientOrders: [{ SubEMRPatientOrders: '' }] })] },
+      { CashesheetSummary: [caseGroup({ EMRPatientOrders: [{ SubEMRPatientOrders: '' }] })] },
       'EMRPatientOrders.SubEMRPatientOrders: expected a list',
     ],
   ])('refuses %s, naming the record and key', (_case, def, json, message) => {
