@@ -1,4 +1,5 @@
 import type { AnyEndpoint } from '../endpoint';
+import { chartEndpoints } from './chart';
 import { dashboardEndpoints } from './dashboard';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
@@ -10,4 +11,5 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...signinEndpoints,
   ...dashboardEndpoints,
   ...investigationsEndpoints,
+  ...chartEndpoints,
 ];
