@@ -6,7 +6,6 @@
  * purpose, as the hospital server sends them.
  */
 
-import { demoPorts, loopback } from '../config/ports';
 import { doctorOneFacility, doctorTwoFacilities } from './data';
 import { labVisits, onePagePdf, slashDate, visitOfEncounter, type DemoLabVisit } from './investigationsData';
 
@@ -37,15 +36,15 @@ export type DemoChartVisit = Record<
 const registrationNoOf = (registrationId: string) =>
   /^\d{1,7}$/.test(registrationId) ? `QZ${registrationId.padStart(7, '0')}` : undefined;
 
-export function prescriptionVisits(registrationNo: string): DemoPrescriptionVisit[] | undefined {
-  return labVisits(registrationNo)?.map((visit) => ({ ...visit, IsRidori: false }));
+export function prescriptionVisits(registrationNo: string, today: Date): DemoPrescriptionVisit[] | undefined {
+  return labVisits(registrationNo, today)?.map((visit) => ({ ...visit, IsRidori: false }));
 }
 
-export function chartVisits(registrationId: string): DemoChartVisit[] | undefined {
+export function chartVisits(registrationId: string, today: Date): DemoChartVisit[] | undefined {
   const registrationNo = registrationNoOf(registrationId);
   return registrationNo === undefined
     ? undefined
-    : labVisits(registrationNo)?.map((visit) => ({
+    : labVisits(registrationNo, today)?.map((visit) => ({
         EncounterId: visit.EncounterId,
         RegistrationNo: visit.RegNo,
         EncounterNo: visit.EncounterNo,
@@ -66,10 +65,14 @@ export function chartVisits(registrationId: string): DemoChartVisit[] | undefine
 }
 
 /** The demo visit an encounter names: the patient's visit record and its place in the list. */
-export function visitOf(encounterId: string): { visit: DemoLabVisit; index: number } | undefined {
+export function visitOf(
+  encounterId: string,
+  today: Date,
+): { visit: DemoLabVisit; index: number } | undefined {
   const found = visitOfEncounter(encounterId);
   const registrationNo = found && registrationNoOf(String(found.registrationId));
-  const visit = registrationNo === undefined ? undefined : labVisits(registrationNo)?.[found?.visit ?? -1];
+  const visit =
+    registrationNo === undefined ? undefined : labVisits(registrationNo, today)?.[found?.visit ?? -1];
   return visit && found ? { visit, index: found.visit } : undefined;
 }
 
@@ -329,15 +332,19 @@ function oldCaseSheet(visit: DemoLabVisit) {
 }
 
 /** The case sheet of an outpatient visit; undefined for an encounter that is not an outpatient demo visit. */
-export function caseSheet(encounterId: string): unknown[] | undefined {
-  const found = visitOf(encounterId);
+export function caseSheet(encounterId: string, today: Date): unknown[] | undefined {
+  const found = visitOf(encounterId, today);
   if (!found || found.visit.OPIP !== 'O') return undefined;
   return found.index === 0 ? recentCaseSheet(found.visit) : oldCaseSheet(found.visit);
 }
 
 /** The discharge summary of an inpatient stay, as the server's HTML. */
-export function dischargeSummary(encounterId: string, registrationNo: string): string | undefined {
-  const found = visitOf(encounterId);
+export function dischargeSummary(
+  encounterId: string,
+  registrationNo: string,
+  today: Date,
+): string | undefined {
+  const found = visitOf(encounterId, today);
   if (!found || found.visit.OPIP !== 'I' || found.visit.RegNo !== registrationNo) return undefined;
   const { visit } = found;
   return (
@@ -382,8 +389,8 @@ function reading(date: string, values: Record<string, string | null>) {
 }
 
 /** The vital readings of a visit, in the order they were taken. */
-export function vitalReadings(encounterId: string): unknown[] | undefined {
-  const found = visitOf(encounterId);
+export function vitalReadings(encounterId: string, today: Date): unknown[] | undefined {
+  const found = visitOf(encounterId, today);
   if (!found) return undefined;
   const { visit, index } = found;
   if (index === 2) return [];
@@ -408,8 +415,8 @@ export function vitalReadings(encounterId: string): unknown[] | undefined {
   ];
 }
 
-export function diagnoses(encounterId: string): unknown[] | undefined {
-  const found = visitOf(encounterId);
+export function diagnoses(encounterId: string, today: Date): unknown[] | undefined {
+  const found = visitOf(encounterId, today);
   if (!found) return undefined;
   switch (found.index) {
     case 0:
@@ -431,8 +438,8 @@ export function diagnoses(encounterId: string): unknown[] | undefined {
   }
 }
 
-export function referrals(encounterId: string): unknown[] | undefined {
-  const found = visitOf(encounterId);
+export function referrals(encounterId: string, today: Date): unknown[] | undefined {
+  const found = visitOf(encounterId, today);
   if (!found) return undefined;
   const { visit, index } = found;
   const referral = {
@@ -486,8 +493,8 @@ interface DemoDocument {
 }
 
 /** The documents uploaded in a visit; the patient's name comes from the patient lists. */
-export function documents(encounterId: string, patientName: string): DemoDocument[] | undefined {
-  const found = visitOf(encounterId);
+export function documents(encounterId: string, patientName: string, today: Date): DemoDocument[] | undefined {
+  const found = visitOf(encounterId, today);
   if (!found) return undefined;
   const { visit, index } = found;
   const base = {
@@ -540,12 +547,12 @@ export function documents(encounterId: string, patientName: string): DemoDocumen
  * The file the document host serves under a stored name (which starts with its visit's encounter id): a
  * drawing for a picture, a PDF for a PDF.
  */
-export function storedFile(name: string): { text: string; contentType: string } | undefined {
+export function storedFile(name: string, today: Date): { text: string; contentType: string } | undefined {
   const encounterId = /^(\d+)-/.exec(name)?.[1];
   const document =
     encounterId === undefined
       ? undefined
-      : documents(encounterId, '')?.find((d) => d.EncryptedDocument === name);
+      : documents(encounterId, '', today)?.find((d) => d.EncryptedDocument === name);
   if (!document) return undefined;
   if (document.Document.toLowerCase().includes('.pdf')) {
     return { text: onePagePdf(document.DocNameType), contentType: 'application/pdf' };
@@ -559,9 +566,4 @@ export function storedFile(name: string): { text: string; contentType: string } 
       '<ellipse cx="260" cy="150" rx="70" ry="110" fill="#9e9e9e"/>' +
       `<text x="200" y="290" fill="#fff" font-size="18" text-anchor="middle">${document.DocNameType}</text></svg>`,
   };
-}
-
-/** Where the document host serves a stored file, as the app builds it. */
-export function downloadAddress(storedName: string): string {
-  return `http://${loopback}:${demoPorts.mainServer}/API/ShowFile/DownloadAttachment?fileName=${encodeURIComponent(storedName)}`;
 }

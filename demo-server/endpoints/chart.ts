@@ -23,8 +23,8 @@ const notFound = (listKey: string): Reply => ({
 });
 
 /** A visit list of the vitals, diagnosis or referral screen; a patient without visits is refused. */
-function visitList(listKey: string, registrationId: string): Reply {
-  const visits = chartVisits(registrationId);
+function visitList(listKey: string, registrationId: string, today: Date): Reply {
+  const visits = chartVisits(registrationId, today);
   return visits ? { json: { [listKey]: visits, Status: 'Success', Msg: '' } } : notFound(listKey);
 }
 
@@ -35,13 +35,11 @@ function rows(listKey: string, found: unknown[] | undefined): Reply {
 }
 
 /** The visit the request names, when its facility (and the patient and location it gives) match. */
-function theVisit(request: {
-  EncounterId: string;
-  FacilityId: string;
-  RegistrationId?: string;
-  HospitalId?: string;
-}) {
-  const visit = visitOf(request.EncounterId)?.visit;
+function theVisit(
+  request: { EncounterId: string; FacilityId: string; RegistrationId?: string; HospitalId?: string },
+  today: Date,
+) {
+  const visit = visitOf(request.EncounterId, today)?.visit;
   if (!visit || String(visit.FacilityID) !== request.FacilityId) return undefined;
   if (request.RegistrationId !== undefined && visit.RegistrationId !== request.RegistrationId)
     return undefined;
@@ -52,10 +50,12 @@ function theVisit(request: {
 const FIXED_FROM = '1900-01-01 00:00';
 const FIXED_TO = '2079-01-01 23:59';
 
-function patientName(state: DemoState, registrationId: string): string {
+function patientName(state: DemoState, registrationId: string, today: Date): string {
   for (const doctor of doctors) {
     for (const kind of ['ip', 'op'] as const) {
-      const found = demoPatients(state, kind, doctor.name).find((p) => p.RegistrationId === registrationId);
+      const found = demoPatients(state, kind, doctor.name, today).find(
+        (p) => p.RegistrationId === registrationId,
+      );
       if (found) return found.PatientName;
     }
   }
@@ -70,8 +70,9 @@ export const chartEndpoints: readonly AnyEndpoint[] = [
     method: 'POST',
     // The key says "MobileNo"; the server reads the registration number from it.
     request: { MobileNo: text },
-    handle: ({ body }) => {
-      const visits = body.MobileNo === PATIENT_WITHOUT_LAB_VISITS ? [] : prescriptionVisits(body.MobileNo);
+    handle: ({ body, now }) => {
+      const visits =
+        body.MobileNo === PATIENT_WITHOUT_LAB_VISITS ? [] : prescriptionVisits(body.MobileNo, now);
       return { json: { VisitHistory: visits ?? [], Status: visits?.length ? 'Success' : 'Fail', Msg: '' } };
     },
   }),
@@ -87,14 +88,14 @@ export const chartEndpoints: readonly AnyEndpoint[] = [
       RegistrationId: text,
       Todate: text,
     },
-    handle: ({ body }) => {
+    handle: ({ body, now }) => {
       if (body.FromDate !== FIXED_FROM || body.Todate !== FIXED_TO) {
         return {
           status: 400,
           text: `keys "FromDate" and "Todate" must be "${FIXED_FROM}" and "${FIXED_TO}"`,
         };
       }
-      const groups = theVisit(body) ? caseSheet(body.EncounterId) : undefined;
+      const groups = theVisit(body, now) ? caseSheet(body.EncounterId, now) : undefined;
       return { json: { CashesheetSummary: groups ?? [], Status: groups ? 'success' : 'Fail' } };
     },
   }),
@@ -103,8 +104,8 @@ export const chartEndpoints: readonly AnyEndpoint[] = [
     path: '/api/Doctor/GetPatientDischargeSummary',
     method: 'POST',
     request: { EncounterId: text, RegistrationNo: text },
-    handle: ({ body }) => {
-      const summary = dischargeSummary(body.EncounterId, body.RegistrationNo);
+    handle: ({ body, now }) => {
+      const summary = dischargeSummary(body.EncounterId, body.RegistrationNo, now);
       return {
         json: {
           PatientSummary: summary ?? '',
@@ -123,21 +124,24 @@ export const chartEndpoints: readonly AnyEndpoint[] = [
     path: '/api/Doctor/GetVitalVisit',
     method: 'POST',
     request: { RegistrationId: text },
-    handle: ({ body }) => visitList('VitalVisit', body.RegistrationId),
+    handle: ({ body, now }) => visitList('VitalVisit', body.RegistrationId, now),
   }),
   defineEndpoint({
     server: 'main',
     path: '/api/Doctor/PatientvitalDetail',
     method: 'POST',
     request: { intEncounterId: text, intFacilityId: text, intHospitalId: text, intRegId: text },
-    handle: ({ body }) => {
-      const visit = theVisit({
-        EncounterId: body.intEncounterId,
-        FacilityId: body.intFacilityId,
-        RegistrationId: body.intRegId,
-        HospitalId: body.intHospitalId,
-      });
-      return rows('PatietnListArray', visit && vitalReadings(body.intEncounterId));
+    handle: ({ body, now }) => {
+      const visit = theVisit(
+        {
+          EncounterId: body.intEncounterId,
+          FacilityId: body.intFacilityId,
+          RegistrationId: body.intRegId,
+          HospitalId: body.intHospitalId,
+        },
+        now,
+      );
+      return rows('PatietnListArray', visit && vitalReadings(body.intEncounterId, now));
     },
   }),
   defineEndpoint({
@@ -145,28 +149,30 @@ export const chartEndpoints: readonly AnyEndpoint[] = [
     path: '/api/Doctor/GetDiagnosisVisit',
     method: 'POST',
     request: { RegistrationId: text },
-    handle: ({ body }) => visitList('DiagnosisVisit', body.RegistrationId),
+    handle: ({ body, now }) => visitList('DiagnosisVisit', body.RegistrationId, now),
   }),
   defineEndpoint({
     server: 'main',
     path: '/api/Doctor/PatientDiagnosis',
     method: 'POST',
     request: { EncounterId: text, FacilityId: text, RegistrationId: text },
-    handle: ({ body }) => rows('PatientDiagnosisArray', theVisit(body) && diagnoses(body.EncounterId)),
+    handle: ({ body, now }) =>
+      rows('PatientDiagnosisArray', theVisit(body, now) && diagnoses(body.EncounterId, now)),
   }),
   defineEndpoint({
     server: 'main',
     path: '/api/Doctor/GetReferralVisit',
     method: 'POST',
     request: { RegistrationId: text },
-    handle: ({ body }) => visitList('ReferralVisit', body.RegistrationId),
+    handle: ({ body, now }) => visitList('ReferralVisit', body.RegistrationId, now),
   }),
   defineEndpoint({
     server: 'main',
     path: '/api/Doctor/ReferralDetails',
     method: 'POST',
     request: { EncounterId: text, FacilityId: text },
-    handle: ({ body }) => rows('ReferralVisitDetails', theVisit(body) && referrals(body.EncounterId)),
+    handle: ({ body, now }) =>
+      rows('ReferralVisitDetails', theVisit(body, now) && referrals(body.EncounterId, now)),
   }),
   defineEndpoint({
     server: 'main',
@@ -174,7 +180,7 @@ export const chartEndpoints: readonly AnyEndpoint[] = [
     method: 'POST',
     request: { RegistrationId: text },
     // This list has no "Status": an empty list is the refusal.
-    handle: ({ body }) => ({ json: { UploadedDocVisit: chartVisits(body.RegistrationId) ?? [] } }),
+    handle: ({ body, now }) => ({ json: { UploadedDocVisit: chartVisits(body.RegistrationId, now) ?? [] } }),
   }),
   defineEndpoint({
     server: 'main',
@@ -187,12 +193,12 @@ export const chartEndpoints: readonly AnyEndpoint[] = [
       HospitalLocationId: text,
       RegistrationId: text,
     },
-    handle: ({ body, state }) => {
-      const visit = theVisit({ ...body, HospitalId: body.HospitalLocationId });
+    handle: ({ body, state, now }) => {
+      const visit = theVisit({ ...body, HospitalId: body.HospitalLocationId }, now);
       const mine = visit && String(visit.DoctorId) === body.DoctorId;
       return rows(
         'PatientDocList',
-        mine ? documents(body.EncounterId, patientName(state, body.RegistrationId)) : undefined,
+        mine ? documents(body.EncounterId, patientName(state, body.RegistrationId, now), now) : undefined,
       );
     },
   }),
@@ -200,8 +206,8 @@ export const chartEndpoints: readonly AnyEndpoint[] = [
     server: 'main',
     path: '/API/ShowFile/DownloadAttachment',
     method: 'GET',
-    handle: ({ query }) => {
-      const file = storedFile(query.get('fileName') ?? '');
+    handle: ({ query, now }) => {
+      const file = storedFile(query.get('fileName') ?? '', now);
       return file ?? { status: 404, text: 'no such file' };
     },
   }),
