@@ -1,0 +1,36 @@
+import {
+  AddProgressNodeRequest,
+  AddProgressNodeResponse,
+  ProgressNote_visit_Response,
+  ProgressNotes_Request,
+  ProgressNotes_Response,
+  ProgressNotes_VisitRequest,
+  RemoveProgressNodeRequest,
+  RemoveProgressNodeResponse,
+} from './ProgressNoteRecords';
+import {
+  DocTypeRequest,
+  DocTypeResponse,
+  UploadDocumentRequest,
+  UploadDocumentResponse,
+} from './UploadRecords';
+
+/** The clinical-entry records the server interface sends and reads. */
+export const entryRecords = {
+  requests: {
+    ProgressNotes_VisitRequest,
+    ProgressNotes_Request,
+    RemoveProgressNodeRequest,
+    AddProgressNodeRequest,
+    DocTypeRequest,
+    UploadDocumentRequest,
+  },
+  responses: {
+    ProgressNote_visit_Response,
+    ProgressNotes_Response,
+    RemoveProgressNodeResponse,
+    AddProgressNodeResponse,
+    DocTypeResponse,
+    UploadDocumentResponse,
+  },
+};
