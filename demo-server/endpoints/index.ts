@@ -1,5 +1,6 @@
 import type { AnyEndpoint } from '../endpoint';
 import { dashboardEndpoints } from './dashboard';
+import { entryEndpoints } from './entry';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
 import { signinEndpoints } from './signin';
@@ -10,4 +11,5 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...signinEndpoints,
   ...dashboardEndpoints,
   ...investigationsEndpoints,
+  ...entryEndpoints,
 ];
