@@ -63,6 +63,11 @@ export interface VisitTabScreenProps<R, V> {
   noVisits?: ReactNode;
   /** A redraw (a return from a screen above) keeps the chosen tab instead of going back to the first. */
   keepTabOnRedraw?: boolean;
+  /**
+   * The chosen tab, kept by the screen itself where it decides which tab a redraw opens (the screen's own
+   * memory by default): the tab to open, and where each choice goes.
+   */
+  tabMemory?: { tab: number; onChange: (index: number) => void };
 }
 
 /** Shows an outcome's view and starts its return, which is dropped if the screen has gone meanwhile. */
@@ -216,7 +221,8 @@ function VisitTabs<R, V>({
 export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
   const { load } = props;
   const { state } = useScreenData(load, [load]);
-  const [lastTab, setLastTab] = useState(0);
+  const [ownTab, setOwnTab] = useState(0);
+  const memory = props.tabMemory ?? { tab: ownTab, onChange: setOwnTab };
 
   if (state.kind === 'loading') {
     return (
@@ -232,8 +238,8 @@ export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
     <VisitTabs
       visits={props.visitsOf(state.data) ?? []}
       props={props}
-      firstTab={props.keepTabOnRedraw ? lastTab : 0}
-      onTabChange={setLastTab}
+      firstTab={props.keepTabOnRedraw ? memory.tab : 0}
+      onTabChange={memory.onChange}
     />
   );
 }
