@@ -11,20 +11,23 @@ import { createDemoServer } from '../server';
 import { demoEndpoints } from './index';
 
 let demo: DemoServer;
+// A fixed present, away from the machine's own date: the notes must be dated from it.
+const today = new Date(2026, 2, 9, 10, 0);
 
 beforeAll(async () => {
   demo = createDemoServer({
     ports: { main: 0, emr: 0, medication: 0, payment: 0 },
     endpoints: demoEndpoints,
     log: () => undefined,
+    now: () => today,
   });
   await demo.start();
 });
 
 afterAll(() => demo.stop());
 
-beforeEach(async () => {
-  await fetch(`${demo.urls.main}/__demo/reset`, { method: 'POST' });
+beforeEach(() => {
+  demo.control.reset();
 });
 
 interface Reply {
@@ -73,12 +76,24 @@ describe('the progress-notes demo data', () => {
   it('adds, updates and removes a note of the open admission', async () => {
     const [current, earlier] = await visitsOf('1001');
     expect(current).toMatchObject({ EncounterId: '51001', IsVisitClosed: false, IsAcknowledged: true });
+    expect(current?.DisplayTime).toBe('05/03/2026');
     expect(earlier).toMatchObject({ IsVisitClosed: true });
     const before = await notesOf(field(current, 'ProgressNoteId'));
 
     expect((await save({})).json).toEqual({ Status: 'Success', Msg: 'Progress note saved successfully' });
+    expect(before.map((note) => note.Date)).toEqual([
+      '09/03/2026 09:20',
+      '09/03/2026 07:00',
+      '08/03/2026 18:20',
+      '08/03/2026 11:05',
+    ]);
     const added = (await notesOf(field(current, 'ProgressNoteId')))[0];
-    expect(added).toMatchObject({ ProgressNote: '<p>Seen on the round.</p>', DoctorId: '1001' });
+    expect(added).toMatchObject({
+      ProgressNote: '<p>Seen on the round.</p>',
+      DoctorId: '1001',
+      Date: '09/03/2026 10:00',
+      DisplayTime: '09/03/2026',
+    });
 
     const id = field(added, 'ProgressNoteId');
     expect((await save({ ProgressNoteId: id, ProgressNote: '<p>Changed</p>' })).json.Status).toBe('Success');

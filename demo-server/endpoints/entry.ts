@@ -34,8 +34,8 @@ export const entryEndpoints: readonly AnyEndpoint[] = [
     path: '/api/Doctor/GetProgressNote',
     method: 'POST',
     request: { RegistrationId: text },
-    handle: ({ body, state }) => {
-      const visits = progressNoteVisits(state, body.RegistrationId, new Date());
+    handle: ({ body, state, now }) => {
+      const visits = progressNoteVisits(state, body.RegistrationId, now);
       return visits
         ? { json: { NoteList: visits, Status: 'Success', Msg: '' } }
         : { json: { NoteList: null, Status: 'Fail', Msg: 'No Record Found' } };
@@ -46,8 +46,8 @@ export const entryEndpoints: readonly AnyEndpoint[] = [
     path: '/api/Doctor/GetProgressNoteById',
     method: 'POST',
     request: { ProgressNoteId: text },
-    handle: ({ body, state }) => {
-      const notes = notesOfVisit(state, body.ProgressNoteId, new Date());
+    handle: ({ body, state, now }) => {
+      const notes = notesOfVisit(state, body.ProgressNoteId, now);
       return notes
         ? { json: { NoteList: notes, Status: notes.length > 0 ? 'Success' : 'Fail', Msg: '' } }
         : { json: { NoteList: null, Status: 'Fail', Msg: 'No Record Found' } };
@@ -68,7 +68,7 @@ export const entryEndpoints: readonly AnyEndpoint[] = [
       ProgressNoteId: text,
       RegistrationId: text,
     },
-    handle: ({ body, state }) => {
+    handle: ({ body, state, now }) => {
       if (body.Active !== 'true') return refused(`key "Active" must be "true", got "${body.Active}"`);
       const doctor = doctorOf(body.DoctorId);
       if (!doctor) return refused(`key "DoctorId" must name a signed-in doctor, got "${body.DoctorId}"`);
@@ -89,7 +89,7 @@ export const entryEndpoints: readonly AnyEndpoint[] = [
           progressNoteId: body.ProgressNoteId,
           html: body.ProgressNote,
         },
-        new Date(),
+        now,
       );
       return { json: { Status: outcome.ok ? 'Success' : 'Fail', Msg: outcome.message } };
     },
@@ -99,8 +99,8 @@ export const entryEndpoints: readonly AnyEndpoint[] = [
     path: '/api/Doctor/RemoveProgressNoteById',
     method: 'POST',
     request: { EncodedBy: text, ProgressNoteId: text, RegistrationId: text },
-    handle: ({ body, state }) => {
-      const outcome = removeNote(state, body.EncodedBy, body.RegistrationId, body.ProgressNoteId, new Date());
+    handle: ({ body, state, now }) => {
+      const outcome = removeNote(state, body.EncodedBy, body.RegistrationId, body.ProgressNoteId, now);
       return { json: { Status: outcome.ok ? 'Success' : 'Fail', Msg: outcome.message } };
     },
   }),

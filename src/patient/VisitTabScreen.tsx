@@ -3,7 +3,7 @@ import type { NavigatorState } from '../core/navigation/NavigatorState';
 import type { RouteName } from '../core/navigation/routes';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useScreenTimer } from '../core/navigation/useDrawn';
-import { NoRecordFound } from '../core/ui/DataView';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { LoadingView } from '../core/ui/LoadingView';
 import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
@@ -224,22 +224,28 @@ export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
   const [ownTab, setOwnTab] = useState(0);
   const memory = props.tabMemory ?? { tab: ownTab, onChange: setOwnTab };
 
-  if (state.kind === 'loading') {
-    return (
-      <div className="visit-screen" data-testid={props.testId}>
-        <LoadingView />
-      </div>
-    );
-  }
-  if (state.kind === 'failed') return <OutcomeView outcome={props.whenFailed} testId={props.testId} />;
-  if (!props.accepts(state.data)) return <OutcomeView outcome={props.whenRefused} testId={props.testId} />;
-
   return (
-    <VisitTabs
-      visits={props.visitsOf(state.data) ?? []}
-      props={props}
-      firstTab={props.keepTabOnRedraw ? memory.tab : 0}
-      onTabChange={memory.onChange}
-    />
+    <DataView
+      state={state}
+      loading={
+        <div className="visit-screen" data-testid={props.testId}>
+          <LoadingView />
+        </div>
+      }
+      failed={<OutcomeView outcome={props.whenFailed} testId={props.testId} />}
+    >
+      {(reply) =>
+        props.accepts(reply) ? (
+          <VisitTabs
+            visits={props.visitsOf(reply) ?? []}
+            props={props}
+            firstTab={props.keepTabOnRedraw ? memory.tab : 0}
+            onTabChange={memory.onChange}
+          />
+        ) : (
+          <OutcomeView outcome={props.whenRefused} testId={props.testId} />
+        )
+      }
+    </DataView>
   );
 }
