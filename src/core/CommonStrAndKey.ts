@@ -67,6 +67,9 @@ export const CommonStrAndKey = {
     chartBookingDay = day;
   },
 
+  /** The document type chosen in the upload's dropdown; its placeholder ("DocumentId" 0) while none is. */
+  typeOfDocDropDown: undefined as { documentId?: number; documentType?: string } | undefined,
+
   // Trend chart selections.
   selectedPatient: '',
   selectedGraphDisplayTime: '',
