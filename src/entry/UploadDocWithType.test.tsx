@@ -100,12 +100,10 @@ describe('the document upload screen', () => {
   });
 
   it.each([
-    ['missing', { ...storedDoctor, hospital_id: undefined }],
+    ['missing', { doctor_id: storedDoctor.doctor_id }],
     ['not a decimal number', { ...storedDoctor, hospital_id: '1a' }],
   ])('sends nothing when the stored hospital id is %s', async (_case, prefs) => {
-    phone = await world({
-      prefs: Object.fromEntries(Object.entries(prefs).filter(([, v]) => v !== undefined)),
-    });
+    phone = await world({ prefs });
     open();
     await settle();
     expect(phone.server.sent).toHaveLength(0);

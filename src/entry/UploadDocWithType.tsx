@@ -20,7 +20,7 @@ export function callDocumentTypes(hospitalLocationId: string): Promise<DocTypeRe
 
 function NotFound() {
   return (
-    <div className="upload-screen" data-testid="upload-prescriptions">
+    <div className="upload-screen" data-testid="upload-document">
       <NoRecordFound look="muted" />
     </div>
   );
@@ -35,7 +35,7 @@ export function UploadDocWithType({ patientDetails }: { patientDetails?: Patient
     <DataView
       state={state}
       loading={
-        <div className="upload-screen" data-testid="upload-prescriptions">
+        <div className="upload-screen" data-testid="upload-document">
           <LoadingView />
         </div>
       }
@@ -43,7 +43,7 @@ export function UploadDocWithType({ patientDetails }: { patientDetails?: Patient
     >
       {(reply) =>
         acceptsDocumentTypes(reply) ? (
-          <Page title="Upload Prescriptions" testId="upload-prescriptions" back>
+          <Page title="Upload Prescriptions" testId="upload-document" back>
             <TakeDoc_Screen patientDetails={patientDetails} reply={reply} />
           </Page>
         ) : (
