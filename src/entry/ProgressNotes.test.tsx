@@ -228,4 +228,22 @@ describe('adding a note', () => {
     await world.server.answer('/GetProgressNote', jsonReply(visitsReply(visitJson(0), visitJson(1))));
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('05/03/2026-IP');
   });
+
+  it('comes back from an update on the tab it was opened from', async () => {
+    const { nav } = openFromMenu();
+    const visits = jsonReply(visitsReply(visitJson(0), visitJson(1, { IsVisitClosed: false })));
+    await world.server.answer('/GetProgressNote', visits);
+    fireEvent.click(screen.getByRole('tab', { name: '04/03/2026-IP' }));
+    while (world.server.waiting('/GetProgressNoteById') > 0) {
+      await world.server.answer('/GetProgressNoteById', jsonReply(notesReply(noteJson('7101'))));
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(screen.getByText('Update Progress Note')).toBeInTheDocument();
+
+    act(() => {
+      nav.pop();
+    });
+    await world.server.answer('/GetProgressNote', visits);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('04/03/2026-IP');
+  });
 });

@@ -51,6 +51,20 @@ describe('a note card', () => {
     expect(card(0)).toHaveTextContent('Entered by : Dr. Amelia Hart');
   });
 
+  it('draws a note of nulls without text, author or actions', async () => {
+    await open(
+      noteJson('7009', {
+        ProgressNote: null,
+        DoctorName: null,
+        DoctorId: null,
+        Date: null,
+        DisplayTime: null,
+      }),
+    );
+    expect(card(0).textContent).toBe('');
+    expect(actionsOf(0)).toEqual([]);
+  });
+
   it('hands the note to the editor with its breaks as line breaks, for the stored encounter', async () => {
     const { nav } = await open(mine);
     fireEvent.click(within(card(0)).getByRole('button', { name: 'Edit' }));
