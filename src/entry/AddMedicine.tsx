@@ -152,12 +152,7 @@ export function AddMedicine({
     <div className="order-form" data-testid="order-form">
       <div className="order-form__card">
         <div className="order-form__row">
-          <TextField
-            label="Dose"
-            keyboard="number"
-            value={inputs.dose}
-            onChange={(dose) => set({ dose })}
-          />
+          <TextField label="Dose" keyboard="number" value={inputs.dose} onChange={(dose) => set({ dose })} />
           <MasterDropDown
             spec={CustomDropDownUnit}
             options={master.prescriptionMedicationUnit}

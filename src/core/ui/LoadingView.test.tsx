@@ -22,5 +22,9 @@ it('as a fading circle is twelve dots around the ring, each fading a twelfth of 
   expect(dots.map((d) => d.style.animationDelay)).toEqual(
     Array.from({ length: 12 }, (_, i) => `${i * 100}ms`),
   );
-  expect(dots.map((d) => d.style.transform).slice(0, 3)).toEqual(['rotate(0deg)', 'rotate(30deg)', 'rotate(60deg)']);
+  expect(dots.map((d) => d.style.transform).slice(0, 3)).toEqual([
+    'rotate(0deg)',
+    'rotate(30deg)',
+    'rotate(60deg)',
+  ]);
 });
