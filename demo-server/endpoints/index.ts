@@ -2,6 +2,7 @@ import type { AnyEndpoint } from '../endpoint';
 import { dashboardEndpoints } from './dashboard';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
+import { medicationEndpoints } from './medication';
 import { signinEndpoints } from './signin';
 
 /** Every endpoint of the demo servers; each subsystem's file adds its list here. */
@@ -10,4 +11,5 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...signinEndpoints,
   ...dashboardEndpoints,
   ...investigationsEndpoints,
+  ...medicationEndpoints,
 ];
