@@ -3,6 +3,7 @@ import { dashboardEndpoints } from './dashboard';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
 import { medicationEndpoints } from './medication';
+import { paymentEndpoints } from './payment';
 import { signinEndpoints } from './signin';
 
 /** Every endpoint of the demo servers; each subsystem's file adds its list here. */
@@ -12,4 +13,5 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...dashboardEndpoints,
   ...investigationsEndpoints,
   ...medicationEndpoints,
+  ...paymentEndpoints,
 ];

@@ -136,6 +136,8 @@ describe("the test build's seam to the menu's tap handler", () => {
       opened: [],
       orientation: [],
       exited: false,
+      video: () => Promise.reject(new Error('no calls in these tests')),
+      sounds: [],
     };
     window.__orsellaTest = seam;
     return seam;

@@ -3,7 +3,7 @@ import type { NavigatorState } from '../core/navigation/NavigatorState';
 import type { RouteName } from '../core/navigation/routes';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useScreenTimer } from '../core/navigation/useDrawn';
-import { NoRecordFound } from '../core/ui/DataView';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { LoadingView } from '../core/ui/LoadingView';
 import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
@@ -226,22 +226,28 @@ export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
   const { state } = useScreenData(load, [load]);
   const [lastTab, setLastTab] = useState(0);
 
-  if (state.kind === 'loading') {
-    return (
-      <div className="visit-screen" data-testid={props.testId}>
-        <LoadingView />
-      </div>
-    );
-  }
-  if (state.kind === 'failed') return <OutcomeView outcome={props.whenFailed} testId={props.testId} />;
-  if (!props.accepts(state.data)) return <OutcomeView outcome={props.whenRefused} testId={props.testId} />;
-
   return (
-    <VisitTabs
-      visits={props.visitsOf(state.data) ?? []}
-      props={props}
-      firstTab={props.keepTabOnRedraw ? lastTab : 0}
-      onTabChange={setLastTab}
-    />
+    <DataView
+      state={state}
+      loading={
+        <div className="visit-screen" data-testid={props.testId}>
+          <LoadingView />
+        </div>
+      }
+      failed={<OutcomeView outcome={props.whenFailed} testId={props.testId} />}
+    >
+      {(reply) =>
+        props.accepts(reply) ? (
+          <VisitTabs
+            visits={props.visitsOf(reply) ?? []}
+            props={props}
+            firstTab={props.keepTabOnRedraw ? lastTab : 0}
+            onTabChange={setLastTab}
+          />
+        ) : (
+          <OutcomeView outcome={props.whenRefused} testId={props.testId} />
+        )
+      }
+    </DataView>
   );
 }

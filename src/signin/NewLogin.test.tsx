@@ -6,6 +6,7 @@ import { handleBack } from '../core/navigation/backButton';
 import type { FakePlatform } from '../core/platform/fakePlatform';
 import type { HttpReply } from '../core/platform/http';
 import {
+  deferred,
   jsonReply,
   routeNames,
   showRoot,
@@ -63,15 +64,6 @@ function toasts(): { message: string; duration: number }[] {
     message: toast.textContent,
     duration: Number(toast.dataset.duration),
   }));
-}
-
-/** A reply that arrives only when the test says so. */
-function deferred(): { answer: Answer; release: (reply: Partial<HttpReply>) => void } {
-  let release: (reply: Partial<HttpReply>) => void = () => undefined;
-  const pending = new Promise<Partial<HttpReply>>((resolve) => {
-    release = resolve;
-  });
-  return { answer: () => pending, release };
 }
 
 describe('NewLogin', () => {

@@ -7,6 +7,7 @@ import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import type { FakePlatform } from '../core/platform/fakePlatform';
 import type { HttpReply } from '../core/platform/http';
 import {
+  deferred,
   jsonReply,
   routeNames,
   showRoot,
@@ -46,15 +47,6 @@ const paths = {
 } as const;
 
 type Answer = Handler;
-
-/** A reply that arrives only when the test says so. */
-function deferred(): { answer: Answer; release: (reply: Partial<HttpReply>) => void } {
-  let release: (reply: Partial<HttpReply>) => void = () => undefined;
-  const pending = new Promise<Partial<HttpReply>>((resolve) => {
-    release = resolve;
-  });
-  return { answer: () => pending, release };
-}
 
 describe('Splash', () => {
   let run: World;

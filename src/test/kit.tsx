@@ -50,6 +50,15 @@ export const jsonReply = (value: unknown, status = 200): Partial<HttpReply> => (
   body: JSON.stringify(value),
 });
 
+/** A reply that arrives only when the test says so. */
+export function deferred(): { answer: Handler; release: (reply: Partial<HttpReply>) => void } {
+  let release: (reply: Partial<HttpReply>) => void = () => undefined;
+  const pending = new Promise<Partial<HttpReply>>((resolve) => {
+    release = resolve;
+  });
+  return { answer: () => pending, release };
+}
+
 // Taken before any test fakes the timers: settling waits for one real turn of the event loop.
 const realSetImmediate = globalThis.setImmediate;
 

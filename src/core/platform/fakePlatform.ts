@@ -1,5 +1,8 @@
+import { FakeCamera, FakePaymentBrowser } from './fakeFacilities';
+import { FakeVideoService } from './fakeVideoEngine';
 import type { HttpTransport } from './http';
 import { storageStore } from './memoryStore';
+import { RecordingSounds } from './sounds';
 import type { AppIdentity, Platform, PushHandlers, PushMessage } from './types';
 import type { PushKind } from './webPlatform';
 
@@ -15,6 +18,10 @@ export interface FakePlatform extends Platform {
   identity: AppIdentity;
   canOpenResult: boolean;
   deliverPush(kind: PushKind, message: PushMessage): void;
+  camera: FakeCamera;
+  sounds: RecordingSounds;
+  paymentBrowser: FakePaymentBrowser;
+  video: FakeVideoService;
 }
 
 /** An in-memory phone for unit and screen tests. */
@@ -66,6 +73,10 @@ export function fakePlatform(): FakePlatform {
         fake.exited = true;
       },
     },
+    camera: new FakeCamera(),
+    sounds: new RecordingSounds(),
+    paymentBrowser: new FakePaymentBrowser(),
+    video: new FakeVideoService(),
     deliverPush(kind, message) {
       if (!handlers) throw new Error('No push handlers are registered');
       if (kind === 'launch') handlers.onLaunch(message);

@@ -8,7 +8,11 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpTransport } from './http';
+import { nativeCamera } from './nativeCamera';
+import { nativePaymentBrowser } from './nativePaymentBrowser';
+import { webAudioSounds } from './sounds';
 import type { Platform, PushMessage } from './types';
+import { lazyVideoEngine, loadAgoraEngine } from './videoEngine';
 
 function asMessage(notification: { data?: unknown; title?: string; body?: string }): PushMessage {
   const data = notification.data;
@@ -138,5 +142,9 @@ export function nativePlatform(): Platform {
     appExit: {
       exit: () => void App.exitApp(),
     },
+    camera: nativeCamera(),
+    sounds: webAudioSounds(),
+    paymentBrowser: nativePaymentBrowser(),
+    video: lazyVideoEngine(loadAgoraEngine),
   };
 }

@@ -1,4 +1,5 @@
 import type { HttpTransport } from './http';
+import type { VideoEngineFactory } from './videoEngine';
 
 /** A push message as the push service delivers it: text keys, the call keys possibly under "data". */
 export type PushMessage = Readonly<Record<string, unknown>>;
@@ -68,6 +69,57 @@ export interface AppExit {
   exit(): void;
 }
 
+export type PictureSource = 'camera' | 'gallery';
+
+/** A picture as the picker gives it, read whole. */
+export interface Picture {
+  /** The picture's bytes in base64 (the standard alphabet, "=" padding, no line breaks). */
+  readonly base64: string;
+  /** What the bytes are ("image/jpeg", "image/png", ...), read from the bytes themselves where known. */
+  readonly mimeType: string;
+  /** An address an `<img>` shows the picture from. */
+  readonly webPath: string;
+}
+
+export interface Camera {
+  /**
+   * One picture from the rear camera or the gallery, at full size and quality. Resolves "cancelled" when
+   * the doctor backs out; rejects when the picker or the reading fails, or the file is not a picture.
+   */
+  pick(source: PictureSource): Promise<Picture | 'cancelled'>;
+}
+
+/** The call screen's sounds. Failures (no audio device, autoplay refused) go to the debug log, never throw. */
+export interface Sounds {
+  /** The notification sound, once. */
+  playNotification(): void;
+  /** The ringtone, looping until stopped; a start while it rings changes nothing. */
+  startRingtone(): void;
+  /** Stops the ringtone; nothing happens when none rings. */
+  stopRingtone(): void;
+}
+
+export interface PaymentBrowserEvents {
+  /** A page has finished loading, at this address. */
+  onPageLoaded(url: string): void;
+  /** The doctor closed the browser with its own close button (not called for `close()`). */
+  onClosed(): void;
+}
+
+export interface PaymentBrowserSession {
+  /** Closes the browser; no event follows, and closing twice is harmless. */
+  close(): Promise<void>;
+}
+
+/** The payment server's page in an in-app browser, which reports every page it finishes loading. */
+export interface PaymentBrowser {
+  /**
+   * Opens an http or https address (any other is refused) with no extra request headers. Only one browser
+   * is open at a time: opening closes the one before, whose events stop.
+   */
+  open(url: string, events: PaymentBrowserEvents): Promise<PaymentBrowserSession>;
+}
+
 /** Everything the app asks of the phone; chosen once at start-up (native, browser, or a test fake). */
 export interface Platform {
   http: HttpTransport;
@@ -79,4 +131,9 @@ export interface Platform {
   appInfo: AppInfo;
   launcher: Launcher;
   appExit: AppExit;
+  camera: Camera;
+  sounds: Sounds;
+  paymentBrowser: PaymentBrowser;
+  /** Makes the video engine of a call; its code loads only when the first call starts. */
+  video: VideoEngineFactory;
 }

@@ -1,7 +1,14 @@
 import { settings } from '../settings';
+import type { FakeVideoService } from './fakeVideoEngine';
 import { fetchTransport } from './http';
 import { storageStore } from './memoryStore';
-import type { Platform, PushHandlers, PushMessage } from './types';
+import type { SoundEvent } from './sounds';
+import { RecordingSounds, webAudioSounds } from './sounds';
+import type { Platform, PushHandlers, PushMessage, Sounds } from './types';
+import type { VideoEngineFactory } from './videoEngine';
+import { lazyVideoEngine, loadAgoraEngine } from './videoEngine';
+import { webCamera } from './webCamera';
+import { webPaymentBrowser } from './webPaymentBrowser';
 
 export type PushKind = 'launch' | 'message' | 'resume';
 
@@ -19,6 +26,10 @@ export interface WebTestSeam {
   opened: string[];
   orientation: string[];
   exited: boolean;
+  /** The video service the calls use: add and remove remote users, make operations fail, read the calls. */
+  video(): Promise<FakeVideoService>;
+  /** The sounds asked for, in order. */
+  sounds: SoundEvent[];
 }
 
 const noMenuOnTop: MenuTap = () => {
@@ -51,16 +62,28 @@ declare global {
  * its encrypted store); push, orientation lock and app exit have no web form and get stand-ins.
  */
 export function webPlatform(): Platform {
-  const seam: WebTestSeam | undefined = settings().testSeams
-    ? {
-        deliverPush: () => undefined,
-        tapMenuTitle: noMenuOnTop,
-        opened: [],
-        orientation: [],
-        exited: false,
-      }
-    : undefined;
-  if (seam) window.__orsellaTest = seam;
+  let sounds: Sounds = webAudioSounds();
+  let video: VideoEngineFactory = lazyVideoEngine(loadAgoraEngine);
+  let seam: WebTestSeam | undefined;
+  if (settings().testSeams) {
+    // The test build's calls use the fake service, loaded (like the real engine) only when first asked for.
+    let fake: Promise<FakeVideoService> | undefined;
+    const fakeService = (): Promise<FakeVideoService> =>
+      (fake ??= import('./fakeVideoEngine').then((m) => new m.FakeVideoService()));
+    video = lazyVideoEngine(fakeService);
+    const recorded = new RecordingSounds(sounds);
+    sounds = recorded;
+    seam = {
+      deliverPush: () => undefined,
+      tapMenuTitle: noMenuOnTop,
+      opened: [],
+      orientation: [],
+      exited: false,
+      video: fakeService,
+      sounds: recorded.events,
+    };
+    window.__orsellaTest = seam;
+  }
 
   return {
     http: fetchTransport,
@@ -111,5 +134,9 @@ export function webPlatform(): Platform {
         document.body.innerHTML = '<p style="padding:24px;font-family:sans-serif">The app has closed.</p>';
       },
     },
+    camera: webCamera(),
+    sounds,
+    paymentBrowser: webPaymentBrowser(settings().paymentServer),
+    video,
   };
 }

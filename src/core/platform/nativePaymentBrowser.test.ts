@@ -1,0 +1,109 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { DefaultWebViewOptions } from '@capacitor/inappbrowser';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativePaymentBrowser } from './nativePaymentBrowser';
+import type { PaymentBrowserEvents } from './types';
+
+type Listener = (data: { url: string | undefined }) => void;
+
+/** The plugin's listeners by event, and how many are still attached. */
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, Set<Listener>>();
+  return {
+    listeners,
+    attached: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
+    fire(event: string, url?: string) {
+      for (const listener of listeners.get(event) ?? []) listener({ url });
+    },
+    openInWebView: vi.fn(() => Promise.resolve()),
+    close: vi.fn(() => Promise.resolve()),
+  };
+});
+
+vi.mock('@capacitor/inappbrowser', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/inappbrowser')>()),
+  InAppBrowser: {
+    openInWebView: plugin.openInWebView,
+    close: plugin.close,
+    addListener(event: string, listener: Listener): Promise<PluginListenerHandle> {
+      const set = plugin.listeners.get(event) ?? new Set<Listener>();
+      plugin.listeners.set(event, set);
+      set.add(listener);
+      return Promise.resolve({
+        remove: () => {
+          set.delete(listener);
+          return Promise.resolve();
+        },
+      });
+    },
+  },
+}));
+
+const url = 'http://pay.example:608/Default/?Map=1&var=ORD7';
+
+function recorder(): PaymentBrowserEvents & { pages: string[]; closes: number } {
+  const events = {
+    pages: [] as string[],
+    closes: 0,
+    onPageLoaded: (page: string) => events.pages.push(page),
+    onClosed: () => {
+      events.closes += 1;
+    },
+  };
+  return events;
+}
+
+beforeEach(() => {
+  plugin.listeners.clear();
+  vi.clearAllMocks();
+});
+
+describe('the phone payment browser', () => {
+  it('opens the page with no extra headers and reports each finished navigation until closed', async () => {
+    const events = recorder();
+    const session = await nativePaymentBrowser().open(url, events);
+    expect(plugin.openInWebView).toHaveBeenCalledWith({
+      url,
+      options: DefaultWebViewOptions,
+      customHeaders: {},
+    });
+
+    plugin.fire('browserPageNavigationCompleted', 'http://pay.example:608/surl');
+    plugin.fire('browserPageNavigationCompleted'); // no address: nothing to report
+    await session.close();
+    await session.close();
+    plugin.fire('browserPageNavigationCompleted', 'http://pay.example:608/furl');
+
+    expect(events.pages).toEqual(['http://pay.example:608/surl']);
+    expect([plugin.close.mock.calls.length, plugin.attached(), events.closes]).toEqual([1, 0, 0]);
+  });
+
+  it("reports the browser's own close once, and does not close it again", async () => {
+    const events = recorder();
+    const session = await nativePaymentBrowser().open(url, events);
+    plugin.fire('browserClosed');
+    plugin.fire('browserClosed');
+    await session.close();
+    expect([events.closes, plugin.close.mock.calls.length, plugin.attached()]).toEqual([1, 0, 0]);
+  });
+
+  it('closes the page before when another opens', async () => {
+    const browser = nativePaymentBrowser();
+    const first = recorder();
+    await browser.open(url, first);
+    const second = recorder();
+    await browser.open(url, second);
+    plugin.fire('browserPageNavigationCompleted', 'http://pay.example:608/surl');
+    expect([first.pages, second.pages]).toEqual([[], ['http://pay.example:608/surl']]);
+    expect([plugin.close.mock.calls.length, plugin.attached()]).toEqual([1, 2]);
+  });
+
+  it('rejects, leaving no listener, when the page cannot open or is no web page', async () => {
+    plugin.openInWebView.mockRejectedValueOnce(new Error('no web view'));
+    await expect(nativePaymentBrowser().open(url, recorder())).rejects.toThrow('no web view');
+    await expect(nativePaymentBrowser().open('javascript:alert(1)', recorder())).rejects.toThrow(
+      /http or https/,
+    );
+    expect(plugin.attached()).toBe(0);
+  });
+});
