@@ -9,8 +9,8 @@ import { facilities } from './data';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function dayText(daysFromToday: number): string {
-  const day = new Date();
+function dayText(today: Date, daysFromToday: number): string {
+  const day = new Date(today);
   day.setDate(day.getDate() + daysFromToday);
   return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
 }
@@ -215,7 +215,11 @@ function encounterOf(registrationId: number): string {
  * The current medicines of a patient's encounter, in the service's 29-key form; undefined for a patient or
  * encounter the service does not know.
  */
-export function currentMedication(registrationId: string, encounterId: string): unknown[] | undefined {
+export function currentMedication(
+  registrationId: string,
+  encounterId: string,
+  today: Date,
+): unknown[] | undefined {
   if (!/^\d+$/.test(registrationId)) return undefined;
   const id = Number(registrationId);
   const seeds = medicineSeeds[id];
@@ -235,15 +239,15 @@ export function currentMedication(registrationId: string, encounterId: string): 
       Instructions: seed.FoodRelationship === null ? null : `Take ${seed.FoodRelationship.toLowerCase()}`,
       UnitName: seed.UnitName,
       Type: 'Drug',
-      StartDate: dayText(seed.started),
-      EndDate: seed.ends === null ? null : dayText(seed.ends),
-      EncodedDate: dayText(seed.started),
+      StartDate: dayText(today, seed.started),
+      EndDate: seed.ends === null ? null : dayText(today, seed.ends),
+      EncodedDate: dayText(today, seed.started),
       EncodedBy: 'Dr. Amelia Hart',
       IsInfusion: seed.RouteName === 'Intravenous' ? 'True' : 'False',
       ReferanceItemName: null,
       DoseTypeName: 'Regular',
       FoodRelationship: seed.FoodRelationship,
-      GroupDate: dayText(seed.started),
+      GroupDate: dayText(today, seed.started),
       RouteName: seed.RouteName,
       FormulationName: seed.UnitName,
       ItemName: seed.ItemName,

@@ -33,7 +33,7 @@ export const medicationEndpoints: readonly AnyEndpoint[] = [
       RegistrationId: text,
       ToDate: text,
     },
-    handle: ({ body }) => {
+    handle: ({ body, now }) => {
       const refused = fixedValues(body, {
         FacilityId: '2',
         FromDate: '',
@@ -41,7 +41,7 @@ export const medicationEndpoints: readonly AnyEndpoint[] = [
         ToDate: '',
       });
       if (refused) return refused;
-      const medicines = currentMedication(body.RegistrationId, body.EncounterId);
+      const medicines = currentMedication(body.RegistrationId, body.EncounterId, now);
       return medicines
         ? { json: { CurrentPatientMedicationArray: medicines, Status: 'success', Msg: '' } }
         : { json: { CurrentPatientMedicationArray: null, Status: 'Fail', Msg: 'No Record Found' } };
