@@ -6,6 +6,7 @@ import {
   type ResponseRecord,
   type ServiceOf,
 } from './core/api/service';
+import { medicationRecords } from './chart/medicationRecords';
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
 import { entryRecords } from './entry/records';
@@ -21,6 +22,7 @@ export const requestTable = {
   ...signinRecords.requests,
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
+  ...medicationRecords.requests,
   ...entryRecords.requests,
 };
 
@@ -29,6 +31,7 @@ export const typeTable = {
   ...signinRecords.responses,
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
+  ...medicationRecords.responses,
   ...entryRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;
 

@@ -3,6 +3,7 @@ import { dashboardEndpoints } from './dashboard';
 import { entryEndpoints } from './entry';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
+import { medicationEndpoints } from './medication';
 import { paymentEndpoints } from './payment';
 import { signinEndpoints } from './signin';
 
@@ -13,5 +14,6 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...dashboardEndpoints,
   ...investigationsEndpoints,
   ...entryEndpoints,
+  ...medicationEndpoints,
   ...paymentEndpoints,
 ];

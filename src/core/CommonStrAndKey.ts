@@ -74,6 +74,9 @@ export const CommonStrAndKey = {
   selectedPatient: '',
   selectedGraphDisplayTime: '',
   selectedisBarLineChart: '0',
+
+  /** The current-medication view's pill, kept for the whole run: false "Current", true "Previous". */
+  mySelectedMediButton: false,
 };
 
 /** The preference store; start-up loads it before the first screen, so it is always there for screens. */

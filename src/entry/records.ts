@@ -8,6 +8,7 @@ import {
   RemoveProgressNodeRequest,
   RemoveProgressNodeResponse,
 } from './ProgressNoteRecords';
+import { medicationOrderRecords } from './medicationOrderRecords';
 import {
   DocTypeRequest,
   DocTypeResponse,
@@ -24,6 +25,7 @@ export const entryRecords = {
     AddProgressNodeRequest,
     DocTypeRequest,
     UploadDocumentRequest,
+    ...medicationOrderRecords.requests,
   },
   responses: {
     ProgressNote_visit_Response,
@@ -32,5 +34,6 @@ export const entryRecords = {
     AddProgressNodeResponse,
     DocTypeResponse,
     UploadDocumentResponse,
+    ...medicationOrderRecords.responses,
   },
 };

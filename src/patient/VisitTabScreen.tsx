@@ -86,21 +86,29 @@ function OutcomeView({ outcome, testId }: { outcome: VisitOutcome; testId: strin
   );
 }
 
-function PatientHeader({
+/**
+ * The orange patient header of the chart screens: the male figure, then the patient's name and registration
+ * number on one row over what the screen puts under them (its tabs, a search).
+ */
+export function PatientHeader({
   patientName,
   registrationNo,
-  icon,
-  nameOnOneLine,
+  icon = 'assets/icons/male_icon_white.svg',
+  nameOnOneLine = false,
+  className,
+  testId = 'visit-header',
   children,
 }: {
   patientName: string;
   registrationNo: string;
-  icon: string;
-  nameOnOneLine: boolean;
-  children: ReactNode;
+  icon?: string;
+  nameOnOneLine?: boolean;
+  className?: string;
+  testId?: string;
+  children?: ReactNode;
 }) {
   return (
-    <div className="visit-header" data-testid="visit-header">
+    <div className={className ? `visit-header ${className}` : 'visit-header'} data-testid={testId}>
       <div className="visit-header__icon">
         <AssetIcon src={icon} width={36} />
       </div>
@@ -188,8 +196,8 @@ function VisitTabs<R, V>({
         <PatientHeader
           patientName={props.patientName}
           registrationNo={props.registrationNo}
-          icon={props.icon ?? 'assets/icons/male_icon_white.svg'}
-          nameOnOneLine={props.nameOnOneLine ?? false}
+          icon={props.icon}
+          nameOnOneLine={props.nameOnOneLine}
         >
           <VisitTabBar titles={visits.map(props.tabTitle)} chosen={chosen} onChoose={choose} />
         </PatientHeader>
