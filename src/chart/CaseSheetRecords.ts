@@ -11,8 +11,8 @@ export const Prescription_Full_Data_Request = defineRecord('Prescription_Full_Da
 });
 export type Prescription_Full_Data_Request = RecordOf<typeof Prescription_Full_Data_Request>;
 
-// The case sheet's lists may come absent, null or as the empty text: each means "nothing here".
-const optional = { blankAsAbsent: true } as const;
+// The case sheet's lists may come absent, null or as a blank text: each means "nothing here".
+const optional = { blankTextIsEmpty: true } as const;
 
 export const Allergy = defineRecord('Allergy', {
   AllergyName: text(),

@@ -64,6 +64,6 @@ export type Cross_Referral_Visit_Response = RecordOf<typeof Cross_Referral_Visit
 
 /** The document screen's visit list has no "Status" or "Msg". */
 export const viewDocumentResponse = defineRecord('viewDocumentResponse', {
-  UploadedDocVisit: list(() => UploadedDocVisit, { blankAsAbsent: true }),
+  UploadedDocVisit: list(() => UploadedDocVisit, { blankTextIsEmpty: true }),
 });
 export type viewDocumentResponse = RecordOf<typeof viewDocumentResponse>;

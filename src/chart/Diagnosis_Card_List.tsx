@@ -38,7 +38,7 @@ export function Diagnosis_Card_List({ visit }: { visit: DiagnosisVisit }) {
       testId="diagnoses"
       load={load}
       strip={{ doctorName: visit.doctorName ?? '', rightText: visit.encounterDate ?? '' }}
-      failed={<NoRecordFound look="greyMedium" />}
+      failed={<NoRecordFound look="muted" />}
     >
       {(reply) => (
         <VisitList

@@ -25,7 +25,7 @@ export function callDischargeSummary(visit: VisitHistory): Promise<Discharge_Sum
 
 const failed = <NoRecordFound look="accentLight" />;
 // A reply without data says so with a trailing blank, unlike a failed request.
-const empty = <NoRecordFound look="accentLight" text="No Record Found " />;
+const withoutData = <NoRecordFound look="accentLight" text="No Record Found " />;
 
 const stripOf = (visit: VisitHistory) => ({
   doctorName: visit.doctorName ?? '',
@@ -40,8 +40,8 @@ function CaseSheetPage({ visit }: { visit: VisitHistory }) {
       load={load}
       strip={stripOf(visit)}
       failed={failed}
-      isEmpty={(reply) => (reply.cashesheetSummary ?? []).length === 0}
-      empty={empty}
+      accepts={(reply) => (reply.cashesheetSummary ?? []).length > 0}
+      refused={withoutData}
     >
       {(reply) => (
         <VisitList items={setCasesheetData(reply)} renderItem={(row) => <CaseSheet_List row={row} />} />
@@ -58,8 +58,8 @@ function DischargeSummaryPage({ visit }: { visit: VisitHistory }) {
       load={load}
       strip={stripOf(visit)}
       failed={failed}
-      isEmpty={(reply) => (reply.patientSummary ?? '') === ''}
-      empty={empty}
+      accepts={(reply) => (reply.patientSummary ?? '') !== ''}
+      refused={withoutData}
     >
       {(reply) => (
         <div className="discharge-summary">

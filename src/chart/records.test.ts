@@ -29,7 +29,12 @@ describe('the chart records', () => {
     ['a refused visit list', Diagnosis_Visit_Response, { Status: 'Fail' }, { Status: 'Fail', Msg: null }],
     ['a document visit list without its key', viewDocumentResponse, {}, {}],
     ['a document visit list written as null', viewDocumentResponse, { UploadedDocVisit: null }, {}],
-    ['a document visit list written blank', viewDocumentResponse, { UploadedDocVisit: '' }, {}],
+    [
+      'a document visit list written blank',
+      viewDocumentResponse,
+      { UploadedDocVisit: '' },
+      { UploadedDocVisit: [] },
+    ],
     [
       'a visit without a facility',
       Vital_Visit_Response,
@@ -80,7 +85,7 @@ describe('the chart records', () => {
       'a case sheet whose groups are blank',
       Prescription_Full_Data_Response,
       { CashesheetSummary: '', Status: 'success' },
-      { Status: 'success' },
+      { CashesheetSummary: [], Status: 'success' },
     ],
     [
       'a document whose integer id is null, beside a whole one',

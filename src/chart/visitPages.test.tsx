@@ -98,7 +98,7 @@ const diagnoses: PageCase = {
   itemTestId: 'diagnosis-card',
   empty: { Status: 'success' },
   wrongKind: { PatientDiagnosisArray: [{ ICDCode: false }] },
-  failedLook: 'no-record--greyMedium',
+  failedLook: 'no-record--muted',
   stripRight: '01/03/2026 09:30',
 };
 const referrals: PageCase = {

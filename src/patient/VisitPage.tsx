@@ -60,17 +60,17 @@ export interface VisitPageProps<R> {
   strip?: { doctorName: string; rightText: string };
   /** The page's own "No Record Found" for a failed request (small grey text by default). */
   failed?: ReactNode;
-  /** A reply without anything to show (every reply is laid out by default)... */
-  isEmpty?: (reply: R) => boolean;
-  /** ...shows this view in place of the strip and body (the failed view by default). */
-  empty?: ReactNode;
+  /** A reply the page cannot lay out (every reply is laid out by default)... */
+  accepts?: (reply: R) => boolean;
+  /** ...shows this view in place of the strip and body: the failed view unless the page has its own. */
+  refused?: ReactNode;
   /** The body under the strip: a list of cards (`VisitList`), server HTML, links... */
   children: (reply: R) => ReactNode;
 }
 
 /**
  * A visit-tab screen's page: the visit's details asked for each time the page is drawn, the loading view
- * meanwhile, its "No Record Found" when the request fails (or its empty view for a reply without data),
+ * meanwhile, its "No Record Found" when the request fails (or its own view for a reply it cannot lay out),
  * else the strip over the page's body, drawn from this page's own reply only.
  */
 export function VisitPage<R>({
@@ -78,14 +78,19 @@ export function VisitPage<R>({
   load,
   strip,
   failed = <NoRecordFound />,
-  isEmpty,
-  empty = failed,
+  accepts,
+  refused = failed,
   children,
 }: VisitPageProps<R>) {
   const { state } = useScreenData(load, [load]);
   return (
     <div className="visit-page" data-testid={testId}>
-      <DataView state={state} failed={failed} isEmpty={isEmpty} empty={empty}>
+      <DataView
+        state={state}
+        failed={failed}
+        isEmpty={accepts && ((reply) => !accepts(reply))}
+        empty={refused}
+      >
         {(reply) => (
           <>
             {strip ? <VisitStrip {...strip} /> : null}

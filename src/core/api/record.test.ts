@@ -73,6 +73,19 @@ describe('record codec', () => {
     expect(Reply.toJson({ facilities: [] })).toHaveProperty('Facilities', []);
   });
 
+  it.each([
+    ['the empty text', '', []],
+    ['the text "null"', 'null', []],
+    ['a JSON null', null, undefined],
+  ])('a list that takes blank texts as empty reads %s as %j', (_case, value, expected) => {
+    const Visits = defineRecord('Visits', { List: list(() => Facility, { blankTextIsEmpty: true }) });
+    expect(Visits.fromJson({ List: value }).list).toEqual(expected);
+    expect(() => Visits.fromJson({ List: 'none' })).toThrow(
+      'Visits.List: expected a list, got string "none"',
+    );
+    expect(() => Reply.fromJson({ Facilities: '' })).toThrow('Reply.Facilities: expected a list');
+  });
+
   it('copies a record through its JSON form without changing it', () => {
     const value: Reply = {
       status: 's',
@@ -82,15 +95,5 @@ describe('record codec', () => {
     };
     expect(Reply.copy(value)).toEqual(value);
     expect(Reply.copy(value)).not.toBe(value);
-  });
-
-  it.each([
-    ['reads the empty text as no list when asked to', { Rows: '' }, {}],
-    ['still reads a list', { Rows: [{ FacilityId: '2' }] }, { rows: [{ facilityId: '2' }] }],
-  ])('a list that may come blank %s', (_case, json, expected) => {
-    const Blank = defineRecord('Blank', { Rows: list(() => Facility, { blankAsAbsent: true }) });
-    expect(Blank.fromJson(json)).toEqual(expected);
-    expect(() => Blank.fromJson({ Rows: ' ' })).toThrow('Blank.Rows: expected a list, got string " "');
-    expect(() => Reply.fromJson({ Facilities: '' })).toThrow('Reply.Facilities: expected a list');
   });
 });

@@ -21,6 +21,11 @@ interface FieldOptions {
   omitIfAbsent?: boolean;
 }
 
+interface ListOptions extends FieldOptions {
+  /** The texts "" and "null", which some replies put in place of an empty list, read as an empty list. */
+  blankTextIsEmpty?: boolean;
+}
+
 export interface Field<T> {
   readonly kind: string;
   /** Lets the record decoder check plain values inline (replies hold many thousands of them). */
@@ -107,20 +112,14 @@ export function record<T extends object>(def: () => RecordDef<T>, options: Field
   };
 }
 
-interface ListOptions extends FieldOptions {
-  /** The empty text reads as no list (some replies write an empty list so). */
-  blankAsAbsent?: boolean;
-}
-
 /** A list of records; toJson writes the key only while the list is present. */
 export function list<T extends object>(def: () => RecordDef<T>, options: ListOptions = {}): Field<T[]> {
-  const blankAsAbsent = options.blankAsAbsent ?? false;
   return {
     kind: 'list',
     omitIfAbsent: options.omitIfAbsent ?? true,
     decode(value, asCopy) {
       if (value === undefined || value === null) return undefined;
-      if (blankAsAbsent && value === '') return undefined;
+      if (options.blankTextIsEmpty === true && (value === '' || value === 'null')) return [];
       if (!Array.isArray(value)) return wrongKind('a list', value);
       const inner = def();
       const read = (item: Json) => (asCopy ? inner.copyJson(item) : inner.fromJson(item));
