@@ -6,8 +6,11 @@ import {
   type ResponseRecord,
   type ServiceOf,
 } from './core/api/service';
+import { medicationRecords } from './chart/medicationRecords';
+import { chartRecords } from './chart/records';
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
+import { entryRecords } from './entry/records';
 import { investigationsRecords } from './investigations/records';
 import type { ResponseTypeName } from './responseTypes';
 import { schedulingRecords } from './scheduling/records';
@@ -21,6 +24,9 @@ export const requestTable = {
   ...signinRecords.requests,
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
+  ...chartRecords.requests,
+  ...medicationRecords.requests,
+  ...entryRecords.requests,
   ...schedulingRecords.requests,
 };
 
@@ -29,6 +35,9 @@ export const typeTable = {
   ...signinRecords.responses,
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
+  ...chartRecords.responses,
+  ...medicationRecords.responses,
+  ...entryRecords.responses,
   ...schedulingRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;
 

@@ -1,7 +1,10 @@
 import type { AnyEndpoint } from '../endpoint';
+import { chartEndpoints } from './chart';
 import { dashboardEndpoints } from './dashboard';
+import { entryEndpoints } from './entry';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
+import { medicationEndpoints } from './medication';
 import { paymentEndpoints } from './payment';
 import { schedulingEndpoints } from './scheduling';
 import { signinEndpoints } from './signin';
@@ -12,6 +15,9 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...signinEndpoints,
   ...dashboardEndpoints,
   ...investigationsEndpoints,
+  ...chartEndpoints,
+  ...entryEndpoints,
+  ...medicationEndpoints,
   ...paymentEndpoints,
   ...schedulingEndpoints,
 ];
