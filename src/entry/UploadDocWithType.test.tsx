@@ -223,6 +223,11 @@ describe('the upload', () => {
       'The document could not be uploaded. Please try again.',
     ],
     ['invalid JSON', { status: 200, body: '{' }, 'The document could not be uploaded. Please try again.'],
+    [
+      'a reply of nulls',
+      jsonReply({ Status: null, Msg: null }),
+      'The document could not be uploaded. Please try again.',
+    ],
   ])(
     'shows "Error" for %s, closes the waiting dialog and stays with the picture',
     async (_case, reply, message) => {
