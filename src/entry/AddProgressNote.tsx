@@ -10,7 +10,8 @@ import { callServer } from '../MyServicePost';
 import type { NoteEditorHandle } from './NoteEditor';
 import { AddProgressNodeRequest } from './ProgressNoteRecords';
 import { htmlOfText, isEmptyNote, isSuccess } from './progressNoteRules';
-import { messageOr, stored } from './stored';
+import { messageOr } from '../core/api/requestValues';
+import { stored } from '../core/CommonStrAndKey';
 
 const NoteEditor = lazy(() => import('./NoteEditor'));
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetIcon } from '../core/ui/AssetIcon';
-import { stored } from './labRequests';
+import { stored } from '../core/CommonStrAndKey';
 import './investigations.css';
 
 /** The names the result screens show in their header, read when the screen starts. */
