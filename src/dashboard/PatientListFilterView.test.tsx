@@ -163,6 +163,17 @@ describe('the inpatient card', () => {
     expect(app.prefs.getString('patient_type')).toBe('I');
   });
 
+  it('opens one patient menu for a double tap', async () => {
+    const { server, nav } = showPage('ip');
+    await server.answer(LIST, accepted(patient()));
+    const card = screen.getByText('Arun Kumar');
+    act(() => {
+      fireEvent.click(card);
+      fireEvent.click(card);
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual([undefined, '/Categroies']);
+  });
+
   it('shows the IP number and dials the trimmed number', async () => {
     const { server } = showPage('ip');
     await server.answer(LIST, accepted(patient({ MobileNo: ' 9876501001 ' })));

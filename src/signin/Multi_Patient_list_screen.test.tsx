@@ -68,6 +68,17 @@ describe('Multi_Patient_list_screen', () => {
     expect(phone.preferenceMap.get('facility_id_first')).toBe('4');
   });
 
+  it('opens one home screen for a double tap on a card', async () => {
+    openList();
+    const card = cards()[0] as HTMLElement;
+    act(() => {
+      card.click();
+      card.click();
+    });
+    expect(routeNames()).toEqual(['/Multi_Patient_list_screen', '/Dashbroad']);
+    expect(await screen.findByTestId('dashboard')).toBeVisible();
+  });
+
   it('says so when the list is empty; the back arrow is the way on', () => {
     openList([]);
     expect(screen.queryAllByTestId('facility-card')).toEqual([]);
