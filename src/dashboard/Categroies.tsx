@@ -3,7 +3,7 @@ import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDrawn } from '../core/navigation/useDrawn';
-import { platform } from '../core/platform/platform';
+import { lockOrientation } from '../core/platform/launch';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { GridEntry } from '../core/ui/animations/ListEntry';
 import { Page } from '../core/ui/Page';
@@ -119,9 +119,7 @@ export function Categroies({
   }, []);
 
   useEffect(() => {
-    platform()
-      .orientation.lock('portrait')
-      .catch(() => undefined);
+    lockOrientation('portrait');
     writePreferences(menuPreferences(patientDetails));
   }, [tick, patientDetails]);
 

@@ -8,6 +8,7 @@ import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { Navigator } from '../core/navigation/Navigator';
 import { NavigatorState } from '../core/navigation/NavigatorState';
 import { useBackHandler } from '../core/navigation/useDrawn';
+import { exitApp } from '../core/platform/launch';
 import { platform } from '../core/platform/platform';
 import { FadeAnimation } from '../core/ui/animations/FadeAnimation';
 import { DashbroadScreen, Multi_Patient_list_screenScreen } from '../screens';
@@ -109,7 +110,7 @@ function LoginPage() {
     dialogs.alert({
       title: 'Are you sure?',
       message: 'Do you want to exit an App',
-      buttons: [{ label: 'No' }, { label: 'Yes', onPress: () => platform().appExit.exit() }],
+      buttons: [{ label: 'No' }, { label: 'Yes', onPress: exitApp }],
     });
   });
 

@@ -2,6 +2,7 @@ import { AuthToken } from '../core/api/AuthToken';
 import { debugLog, mapText, plainText } from '../core/api/debugLog';
 import { callServer } from '../MyServicePost';
 import { ACCESS_TOKEN_KEY, CommonStrAndKey, prefs } from '../core/CommonStrAndKey';
+import { launch } from '../core/platform/launch';
 import { platform } from '../core/platform/platform';
 import type { AppIdentity } from '../core/platform/types';
 import { settings } from '../core/settings';
@@ -37,11 +38,9 @@ export function storeLink(packageName: string): string {
   return `https://${settings().storeHost}/store/apps/details?id=${encodeURIComponent(packageName.trim())}`;
 }
 
+/** Opens the store page; a page that cannot be opened is only logged ("Could not launch ..."). */
 export async function launchURL(packageName: string): Promise<void> {
-  const address = storeLink(packageName);
-  const launcher = platform().launcher;
-  if (!(await launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
-  await launcher.open(address);
+  await launch(storeLink(packageName));
 }
 
 /** What the splash screen lets the start sequence do. */
