@@ -66,8 +66,8 @@ function PatientHeader({ patientDetails }: { patientDetails: PatientDetailsArray
         <AssetIcon src="assets/icons/male_icon_white.svg" width={40} />
       </div>
       <div className="menu-header__texts">
-        <p className="menu-header__name">{patientDetails.patientName ?? ''}</p>
-        <p className="menu-header__gender">Age/Gender : {patientDetails.gender ?? ''}</p>
+        <p className="menu-header__name text-lines-1">{patientDetails.patientName ?? ''}</p>
+        <p className="menu-header__gender text-lines-1">Age/Gender : {patientDetails.gender ?? ''}</p>
         <p className="menu-header__doctor">{patientDetails.doctorName ?? ''}</p>
       </div>
     </div>
@@ -137,6 +137,7 @@ export function Categroies({
       title={<span className="menu-title">Category</span>}
       testId="categroies"
       back
+      backIcon="assets/icons/left-arrow.svg"
       subHeader={<PatientHeader patientDetails={patientDetails} />}
     >
       <AnimationLimiter>

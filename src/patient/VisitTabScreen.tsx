@@ -108,15 +108,13 @@ function PatientHeader({
         <AssetIcon src={icon} width={36} />
       </div>
       <div className="visit-header__main">
-        <div className="visit-header__row">
+        <div className="visit-header__row text-pair">
           <span
-            className={
-              nameOnOneLine ? 'visit-header__name visit-header__name--one-line' : 'visit-header__name'
-            }
+            className={`visit-header__name text-pair__start ${nameOnOneLine ? 'text-lines-1' : 'text-lines-2'}`}
           >
             {patientName}
           </span>
-          <span className="visit-header__number">{registrationNo}</span>
+          <span className="visit-header__number text-pair__end text-lines-1">{registrationNo}</span>
         </div>
         {children}
       </div>
