@@ -23,7 +23,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'config/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: {
       VITE_MAIN_SERVER: 'http://main.test:82',
