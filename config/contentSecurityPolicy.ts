@@ -45,12 +45,7 @@ export function contentSecurityPolicy(servers: PolicyServers, options: PolicyOpt
     ['font-src', "'self' data:"],
     [
       'connect-src',
-      unique(
-        "'self'",
-        source(servers.mainServer),
-        source(servers.emrServer),
-        source(servers.medicationApi),
-      ),
+      unique("'self'", source(servers.mainServer), source(servers.emrServer), source(servers.medicationApi)),
     ],
     // The payment page, and documents of the main server opened in the app.
     ['frame-src', unique(source(servers.paymentServer), source(servers.mainServer))],
