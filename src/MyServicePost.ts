@@ -6,8 +6,10 @@ import {
   type ResponseRecord,
   type ServiceOf,
 } from './core/api/service';
+import { medicationRecords } from './chart/medicationRecords';
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
+import { entryRecords } from './entry/records';
 import { investigationsRecords } from './investigations/records';
 import type { ResponseTypeName } from './responseTypes';
 import { signinRecords } from './signin/records';
@@ -20,6 +22,8 @@ export const requestTable = {
   ...signinRecords.requests,
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
+  ...medicationRecords.requests,
+  ...entryRecords.requests,
 };
 
 /** The converter's table of response types; a type without an entry fails its conversion with a clear error. */
@@ -27,6 +31,8 @@ export const typeTable = {
   ...signinRecords.responses,
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
+  ...medicationRecords.responses,
+  ...entryRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;
 
 const server = serverInterface(endpointTable, requestTable, typeTable);

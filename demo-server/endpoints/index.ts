@@ -1,7 +1,9 @@
 import type { AnyEndpoint } from '../endpoint';
 import { dashboardEndpoints } from './dashboard';
+import { entryEndpoints } from './entry';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
+import { medicationEndpoints } from './medication';
 import { paymentEndpoints } from './payment';
 import { signinEndpoints } from './signin';
 
@@ -11,5 +13,7 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...signinEndpoints,
   ...dashboardEndpoints,
   ...investigationsEndpoints,
+  ...entryEndpoints,
+  ...medicationEndpoints,
   ...paymentEndpoints,
 ];
