@@ -7,6 +7,7 @@ import {
   type ServiceOf,
 } from './core/api/service';
 import { medicationRecords } from './chart/medicationRecords';
+import { chartRecords } from './chart/records';
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
 import { entryRecords } from './entry/records';
@@ -22,6 +23,7 @@ export const requestTable = {
   ...signinRecords.requests,
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
+  ...chartRecords.requests,
   ...medicationRecords.requests,
   ...entryRecords.requests,
 };
@@ -31,6 +33,7 @@ export const typeTable = {
   ...signinRecords.responses,
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
+  ...chartRecords.responses,
   ...medicationRecords.responses,
   ...entryRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;

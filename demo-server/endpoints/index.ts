@@ -1,4 +1,5 @@
 import type { AnyEndpoint } from '../endpoint';
+import { chartEndpoints } from './chart';
 import { dashboardEndpoints } from './dashboard';
 import { entryEndpoints } from './entry';
 import { healthEndpoints } from './health';
@@ -13,6 +14,7 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...signinEndpoints,
   ...dashboardEndpoints,
   ...investigationsEndpoints,
+  ...chartEndpoints,
   ...entryEndpoints,
   ...medicationEndpoints,
   ...paymentEndpoints,
