@@ -4,12 +4,12 @@ import { AssetIcon } from '../core/ui/AssetIcon';
 import { theme } from '../core/ui/theme';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
+import { messageOr } from '../core/api/requestValues';
 import {
   BOOKING_FAILED_MESSAGE,
   BOOKING_REFUSED_MESSAGE,
   DETAILS_FAILED_MESSAGE,
   DETAILS_REFUSED_MESSAGE,
-  serverMessage,
 } from './bookingRules';
 import { fillSlotBookingRequest, type SlotBooking } from './registeredRules';
 import { New_Book_Appointment_Response, type PatientDetailsArray } from './RegisteredPatientRecords';
@@ -53,11 +53,11 @@ async function detailsThenBooking(
     return { kind: 'error', message: DETAILS_FAILED_MESSAGE };
   }
   if ((details.status ?? '').toLowerCase() !== 'success') {
-    return { kind: 'error', message: serverMessage(details.msg, DETAILS_REFUSED_MESSAGE) };
+    return { kind: 'error', message: messageOr(details.msg, DETAILS_REFUSED_MESSAGE) };
   }
   const row = details.patientDetailsArray?.[0];
   if (row === undefined)
-    return { kind: 'notFound', message: serverMessage(details.msg, DETAILS_REFUSED_MESSAGE) };
+    return { kind: 'notFound', message: messageOr(details.msg, DETAILS_REFUSED_MESSAGE) };
   let reply;
   try {
     reply = await bookAppointment({ row, card, slotTime: place.slotTime, day: place.day, remarks });
@@ -66,7 +66,7 @@ async function detailsThenBooking(
   }
   return reply.status === true
     ? { kind: 'booked', message: reply.errorMessage ?? '' }
-    : { kind: 'error', message: serverMessage(reply.errorMessage, BOOKING_REFUSED_MESSAGE) };
+    : { kind: 'error', message: messageOr(reply.errorMessage, BOOKING_REFUSED_MESSAGE) };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { debugLog, mapText } from '../core/api/debugLog';
-import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
+import { CommonStrAndKey, stored } from '../core/CommonStrAndKey';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { GridEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
@@ -19,11 +19,10 @@ const LOADING_COLOUR = '#6a6fde';
  * patient's keys before the booking opened, so the query and the chips always go with the same patient.
  */
 function storedValues(): ChartBookingValues {
-  const store = prefs();
   return {
-    doctorId: store.getString(PrefKey.doctor_id) ?? '',
-    facilityId: store.getString(PrefKey.facility_id) ?? '',
-    registrationNo: store.getString(PrefKey.registration_no) ?? '',
+    doctorId: stored('doctor_id'),
+    facilityId: stored('facility_id'),
+    registrationNo: stored('registration_no'),
   };
 }
 

@@ -1,16 +1,12 @@
 import { useCallback, useRef } from 'react';
 import { debugLog, mapText } from '../core/api/debugLog';
-import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
+import { CommonStrAndKey, stored } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDialogs, type Dialogs } from '../core/ui/dialogs/useDialogs';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
-import {
-  BOOKING_FAILED_MESSAGE,
-  DETAILS_FAILED_MESSAGE,
-  DETAILS_REFUSED_MESSAGE,
-  serverMessage,
-} from './bookingRules';
+import { messageOr } from '../core/api/requestValues';
+import { BOOKING_FAILED_MESSAGE, DETAILS_FAILED_MESSAGE, DETAILS_REFUSED_MESSAGE } from './bookingRules';
 import {
   chipLabel,
   fillTeleBookingRequest,
@@ -90,7 +86,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
       const booking: TeleBooking = {
         ...chip,
         row,
-        hospitalId: prefs().getString(PrefKey.hospital_id) ?? '',
+        hospitalId: stored('hospital_id'),
         remarks: remarks.current,
         teleConsultation: CommonStrAndKey.isTeleConsultFlg,
       };
@@ -162,7 +158,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
         done(reply) {
           const row = reply.patientDetailsArray?.[0];
           if ((reply.status ?? '').toLowerCase() !== 'success' || row === undefined) {
-            showError(serverMessage(reply.msg, DETAILS_REFUSED_MESSAGE));
+            showError(messageOr(reply.msg, DETAILS_REFUSED_MESSAGE));
             return;
           }
           openRemarks(chip, row);

@@ -3,7 +3,8 @@ import { debugLog, mapText } from '../core/api/debugLog';
 import { ChoiceField, TextField } from '../core/ui/form';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
-import { BOOKING_FAILED_MESSAGE, BOOKING_REFUSED_MESSAGE, serverMessage } from './bookingRules';
+import { messageOr } from '../core/api/requestValues';
+import { BOOKING_FAILED_MESSAGE, BOOKING_REFUSED_MESSAGE } from './bookingRules';
 import {
   AGE_UNITS,
   fillUnregisteredRequest,
@@ -72,7 +73,7 @@ export function UnRegistration({
       done(reply) {
         const accepted = (reply.status ?? '').toLowerCase() === 'success';
         if (!accepted) {
-          showError(serverMessage(reply.errorMessage, BOOKING_REFUSED_MESSAGE));
+          showError(messageOr(reply.errorMessage, BOOKING_REFUSED_MESSAGE));
         } else if ((reply.errorMessage ?? '').trim() !== '') {
           dialogs.alert({
             title: 'Appointment Booked',

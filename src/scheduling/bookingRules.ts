@@ -1,4 +1,5 @@
 import { isBefore, startOfDay } from 'date-fns';
+import { required } from '../core/api/requestValues';
 import { PrefKey, prefs, type PrefKeyName } from '../core/CommonStrAndKey';
 
 /** Told when a lookup or booking got no answer the app could read (no connection, a failed status). */
@@ -8,23 +9,9 @@ export const BOOKING_FAILED_MESSAGE = 'The appointment could not be booked. Plea
 export const DETAILS_REFUSED_MESSAGE = "The patient's details were not found.";
 export const BOOKING_REFUSED_MESSAGE = 'The appointment was not booked.';
 
-/** A value a booking cannot be sent without is missing; the booking fails like a failed call. */
-export class MissingBookingValueError extends Error {
-  constructor(readonly what: string) {
-    super(`The booking cannot be sent without ${what}`);
-    this.name = 'MissingBookingValueError';
-  }
-}
-
-/** The value, or a `MissingBookingValueError` naming it when it is absent. */
-export function needed(value: string | undefined, what: string): string {
-  if (value === undefined) throw new MissingBookingValueError(what);
-  return value;
-}
-
-/** A stored preference the booking needs. */
+/** A stored preference the booking needs; a key never written fails the booking before it is sent. */
 export function neededPreference(key: PrefKeyName): string {
-  return needed(prefs().getString(PrefKey[key]), `the preference "${key}"`);
+  return required(prefs().getString(PrefKey[key]), `the preference "${key}"`);
 }
 
 /**
@@ -33,11 +20,6 @@ export function neededPreference(key: PrefKeyName): string {
  */
 export function genderCode(patientAgeGender: string | undefined): '1' | '2' {
   return (patientAgeGender ?? '').replaceAll('/', ' ').toLowerCase().includes('female') ? '2' : '1';
-}
-
-/** The server's own message when it sent one that is not blank, else the plain text. */
-export function serverMessage(message: string | undefined, fallback: string): string {
-  return message !== undefined && message.trim() !== '' ? message : fallback;
 }
 
 /**

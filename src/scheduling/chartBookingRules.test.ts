@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bookingDayFrom, genderCode, MissingBookingValueError } from './bookingRules';
+import { bookingDayFrom, genderCode } from './bookingRules';
+import { MissingValueError } from '../core/api/requestValues';
 import {
   fillTeleBookingRequest,
   remarksQuestion,
@@ -135,14 +136,14 @@ describe('the chart booking request', () => {
     'is not made without the row’s %s',
     (key) => {
       const { [key]: _gone, ...rest } = row;
-      expect(() => fillTeleBookingRequest(booking({ row: rest }))).toThrow(MissingBookingValueError);
+      expect(() => fillTeleBookingRequest(booking({ row: rest }))).toThrow(MissingValueError);
     },
   );
 
   it('is not made for a slot without its time', () => {
     expect(() =>
       fillTeleBookingRequest(booking({ slot: GetDoctorAppointmentSlotJsonListArray.create({}) })),
-    ).toThrow(MissingBookingValueError);
+    ).toThrow(MissingValueError);
   });
 });
 

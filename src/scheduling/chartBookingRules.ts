@@ -3,7 +3,8 @@ import { debugLog } from '../core/api/debugLog';
 import { MyDateMethod } from '../core/dates/MyDateMethod';
 import { isAfterPresentMinute, standardText } from '../core/dates/MyDateUtilNew';
 import { settings } from '../core/settings';
-import { BOOKING_REFUSED_MESSAGE, genderCode, needed, serverMessage } from './bookingRules';
+import { messageOr, required } from '../core/api/requestValues';
+import { BOOKING_REFUSED_MESSAGE, genderCode } from './bookingRules';
 import type { PatientDetailsArrayApmt } from './PatientDetailsRecords';
 import {
   TeleNew_Book_Appointment_Request,
@@ -99,7 +100,7 @@ export interface TeleBooking {
 /** The chart booking; throws when the patient's details or the slot lack a value it must send. */
 export function fillTeleBookingRequest(booking: TeleBooking): TeleNew_Book_Appointment_Request {
   const { row, slot } = booking;
-  const time = needed(slot.appointmentTimeAmPm, 'the slot time');
+  const time = required(slot.appointmentTimeAmPm, 'the slot time');
   return TeleNew_Book_Appointment_Request.create({
     ageday: '0',
     agemonth: '0',
@@ -109,18 +110,18 @@ export function fillTeleBookingRequest(booking: TeleBooking): TeleNew_Book_Appoi
     appointmentdate: format(booking.day, 'yyyy-MM-dd'),
     appointmentsource: 'm',
     authorizationno: '0',
-    dob: needed(row.dOB, 'the date of birth'),
+    dob: required(row.dOB, 'the date of birth'),
     doctorid: booking.doctorId,
     email: settings().placeholderEmail,
     facilityID: '3',
-    fullName: needed(row.firstName, 'the first name'),
+    fullName: required(row.firstName, 'the first name'),
     gender: genderCode(row.patientAgeGender),
     hospitalLocationId: booking.hospitalId,
     isTeleConsultation: booking.teleConsultation ? '1' : '0',
-    mobile: needed(row.mobile, 'the mobile number'),
+    mobile: required(row.mobile, 'the mobile number'),
     packageId: '0',
     paymentModeId: '0',
-    registrationNo: needed(row.registrationNo, 'the registration number'),
+    registrationNo: required(row.registrationNo, 'the registration number'),
     remarks: booking.remarks,
     // The server takes the title's text form, "null" for none.
     titleId: row.titleId ?? 'null',
@@ -139,7 +140,7 @@ export function teleBookingAnswer(
   teleConsultation: boolean,
 ): TeleBookingAnswer {
   if (reply.status !== true) {
-    return { kind: 'refused', message: serverMessage(reply.errorMessage, BOOKING_REFUSED_MESSAGE) };
+    return { kind: 'refused', message: messageOr(reply.errorMessage, BOOKING_REFUSED_MESSAGE) };
   }
   if (!teleConsultation) return { kind: 'booked' };
   return { kind: 'payment', orderId: (reply.appointmentId ?? '').trim() };

@@ -1,6 +1,7 @@
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { settings } from '../core/settings';
-import { genderCode, needed, neededPreference } from './bookingRules';
+import { required } from '../core/api/requestValues';
+import { genderCode, neededPreference } from './bookingRules';
 import type { PatientDetailsArrayApmt } from './PatientDetailsRecords';
 import {
   New_Book_Appointment_Request,
@@ -69,19 +70,19 @@ export function fillSlotBookingRequest(booking: SlotBooking): New_Book_Appointme
     appointmentDate: booking.day,
     appointmentSource: CommonStrAndKey.AppointmentBookingthroughMobile,
     authorizationNo: '0',
-    dOB: needed(row.dOB, 'the date of birth'),
+    dOB: required(row.dOB, 'the date of birth'),
     doctorId: neededPreference('doctor_id'),
-    email: bookingEmail(needed(row.email, 'the e-mail address')),
+    email: bookingEmail(required(row.email, 'the e-mail address')),
     facilityID: neededPreference('facility_id_first'),
-    fullName: needed(card.patientName, 'the patient name').trim(),
-    gender: genderCode(needed(row.patientAgeGender, 'the age and gender')),
+    fullName: required(card.patientName, 'the patient name').trim(),
+    gender: genderCode(required(row.patientAgeGender, 'the age and gender')),
     hospitalLocationId: neededPreference('hospital_id'),
-    mobile: needed(row.mobile, 'the mobile number'),
+    mobile: required(row.mobile, 'the mobile number'),
     packageId: '0',
     paymentModeId: '0',
-    registrationNo: needed(row.registrationNo, 'the registration number'),
+    registrationNo: required(row.registrationNo, 'the registration number'),
     remarks: booking.remarks,
-    titleId: needed(row.titleId, 'the title'),
+    titleId: required(row.titleId, 'the title'),
     visitTypeId: '1',
   });
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { world } from '../test/kit';
-import { MissingBookingValueError } from './bookingRules';
+import { MissingValueError } from '../core/api/requestValues';
 import { PatientDetailsArrayApmt } from './PatientDetailsRecords';
 import { bookingEmail, fillSlotBookingRequest } from './registeredRules';
 import { PatientDetailsArray } from './RegisteredPatientRecords';
@@ -91,15 +91,15 @@ describe('the booking requests of the free slot', () => {
   ])('is not made for %s', (_case, change) => {
     expect(() =>
       fillSlotBookingRequest({ row, card, slotTime: '12:30', day: '2026-05-12', remarks: '', ...change }),
-    ).toThrow(MissingBookingValueError);
+    ).toThrow(MissingValueError);
   });
 
   it('is not made without the stored facility', async () => {
     const { prefs } = await world({ prefs: { doctor_id: '1001', hospital_id: '1' } });
     expect(prefs.getString('facility_id_first')).toBeUndefined();
-    expect(() => fillUnregisteredRequest(entries(), '12:30', '2026-05-12')).toThrow(MissingBookingValueError);
+    expect(() => fillUnregisteredRequest(entries(), '12:30', '2026-05-12')).toThrow(MissingValueError);
     expect(() =>
       fillSlotBookingRequest({ row, card, slotTime: '12:30', day: '2026-05-12', remarks: '' }),
-    ).toThrow(MissingBookingValueError);
+    ).toThrow(MissingValueError);
   });
 });
