@@ -190,6 +190,7 @@ function VisitTabs<R, V>({
     <Page
       title={props.title}
       testId={props.testId}
+      className="visit-tab-screen"
       back
       plain
       subHeader={

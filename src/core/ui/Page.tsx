@@ -16,14 +16,16 @@ export interface PageProps {
   children?: ReactNode;
   /** Content without Ionic's scrolling container (a screen that manages its own scrolling). */
   plain?: boolean;
+  /** A class on the screen's root, for the looks a family of screens shares (their title, say). */
+  className?: string;
 }
 
 /** The anatomy of every screen: an orange title bar with an optional back arrow, then the content. */
-export function Page({ title, testId, back, actions, subHeader, children, plain }: PageProps) {
+export function Page({ title, testId, back, actions, subHeader, children, plain, className }: PageProps) {
   const { navigator } = useScreen();
   const onBack = typeof back === 'function' ? back : () => navigator?.pop();
   return (
-    <div className="page" data-testid={testId}>
+    <div className={className ? `page ${className}` : 'page'} data-testid={testId}>
       <IonHeader className="page-header">
         <IonToolbar className="accent-toolbar">
           {back ? (
