@@ -378,6 +378,15 @@ describe('the medication order screen', () => {
     expect(screen.getByTestId('prepared-row')).toHaveTextContent('Start Date 09-06-2026');
   });
 
+  it('writes the dose-unit marker to the debug log once when the form starts, not on later drawings', async () => {
+    await showOrderScreen();
+    const markers = () => app.log.filter((line) => line === 'hkhhkjhh');
+    expect(markers()).toHaveLength(1);
+    await addOrder('Paracetamol 500 mg');
+    await user.type(searchBox(), 'cet');
+    expect(markers()).toHaveLength(1);
+  });
+
   it('refuses a third digit of the duration value', async () => {
     await showOrderScreen();
     await user.type(screen.getByLabelText('Duration'), '123');
