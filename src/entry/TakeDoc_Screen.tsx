@@ -8,7 +8,8 @@ import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { CustomDropDown } from './CustomDropDown';
-import { messageOr, stored } from './stored';
+import { messageOr } from '../core/api/requestValues';
+import { stored } from '../core/CommonStrAndKey';
 import type { DocTypeResponse } from './UploadRecords';
 import { fillUploadRequest } from './uploadRules';
 
@@ -44,7 +45,8 @@ export function TakeDoc_Screen({
         return;
       }
       setPicture(result);
-      debugLog(result.base64);
+      // A patient's document never goes to the log; what was read is enough to follow a pick.
+      debugLog(`picture read: ${result.mimeType}, ${result.base64.length} characters of Base64`);
     } catch (error) {
       debugLog(String(error));
     }
@@ -74,7 +76,7 @@ export function TakeDoc_Screen({
           {
             log: (json) => {
               debugLog(RESPONSE_RULE);
-              logRequest(json);
+              logRequest(json, ['Document']);
             },
           },
         ),
