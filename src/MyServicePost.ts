@@ -6,7 +6,6 @@ import {
   type ResponseRecord,
   type ServiceOf,
 } from './core/api/service';
-import { medicationRecords } from './chart/medicationRecords';
 import { chartRecords } from './chart/records';
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
@@ -24,7 +23,6 @@ export const requestTable = {
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
   ...chartRecords.requests,
-  ...medicationRecords.requests,
   ...entryRecords.requests,
 };
 
@@ -34,7 +32,6 @@ export const typeTable = {
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
   ...chartRecords.responses,
-  ...medicationRecords.responses,
   ...entryRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;
 
