@@ -9,6 +9,7 @@ import {
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
 import { investigationsRecords } from './investigations/records';
+import { schedulingRecords } from './scheduling/records';
 import type { ResponseTypeName } from './responseTypes';
 import { signinRecords } from './signin/records';
 
@@ -20,6 +21,7 @@ export const requestTable = {
   ...signinRecords.requests,
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
+  ...schedulingRecords.requests,
 };
 
 /** The converter's table of response types; a type without an entry fails its conversion with a clear error. */
@@ -27,6 +29,7 @@ export const typeTable = {
   ...signinRecords.responses,
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
+  ...schedulingRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;
 
 const server = serverInterface(endpointTable, requestTable, typeTable);
