@@ -2,6 +2,7 @@ import type { AnyEndpoint } from '../endpoint';
 import { dashboardEndpoints } from './dashboard';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
+import { schedulingEndpoints } from './scheduling';
 import { paymentEndpoints } from './payment';
 import { signinEndpoints } from './signin';
 
@@ -11,5 +12,6 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...signinEndpoints,
   ...dashboardEndpoints,
   ...investigationsEndpoints,
+  ...schedulingEndpoints,
   ...paymentEndpoints,
 ];
