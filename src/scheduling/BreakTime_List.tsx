@@ -17,7 +17,8 @@ import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
 import { Break_Time, type Break_TimeProps } from './Break_Time';
 import type { BreakTimeDeleteResponse, BreakTimeListResponse, DoctorBreakList } from './BreakTimeRecords';
-import { fillBreakDeleteRequest, fillBreakListRequest, isSuccessStatus, stored } from './breakRequests';
+import { fillBreakDeleteRequest, fillBreakListRequest, isSuccessStatus } from './breakRequests';
+import { stored } from './storedText';
 import { DoctorHeader } from './DoctorHeader';
 import './scheduling.css';
 

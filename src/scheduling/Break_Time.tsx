@@ -7,16 +7,11 @@ import { Page } from '../core/ui/Page';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
-import {
-  fillSaveBreakRequest,
-  isSuccessStatus,
-  stored,
-  type BreakEntry,
-  type LeaveType,
-} from './breakRequests';
+import { fillSaveBreakRequest, isSuccessStatus, type BreakEntry, type LeaveType } from './breakRequests';
 import { pickDay, pickEnd, pickStart, timeText, validationMessage, type PickOutcome } from './breakFormRules';
 import type { SaveLeaveApplicationResponse } from './BreakTimeRecords';
 import { DoctorHeader } from './DoctorHeader';
+import { stored } from './storedText';
 import { MyDateUtilNew } from '../core/dates/MyDateUtilNew';
 import './scheduling.css';
 

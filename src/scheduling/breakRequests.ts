@@ -1,5 +1,4 @@
 import { decimalInteger } from '../core/api/decimalInteger';
-import { prefs, PrefKey } from '../core/CommonStrAndKey';
 import { MyDateUtilNew } from '../core/dates/MyDateUtilNew';
 import {
   BreakTimeDeleteRequest,
@@ -7,11 +6,7 @@ import {
   SaveLeaveApplicationRequest,
   type DoctorBreakList,
 } from './BreakTimeRecords';
-
-/** A stored preference as the break screens read it: a missing key is the empty text. */
-export function stored(key: keyof typeof PrefKey): string {
-  return prefs().getString(PrefKey[key]) ?? '';
-}
+import { stored } from './storedText';
 
 /** The signed-in doctor's breaks at the facility chosen at sign-in. */
 export function fillBreakListRequest(): BreakTimeListRequest {
