@@ -2,15 +2,25 @@ import { defineConfig } from '@playwright/test';
 import { demoPorts, loopback } from './config/ports';
 import { chromiumPath } from './e2e/chromium';
 
+// The one shared server of the test build; each worker starts its own demo servers on free ports.
+const appPort = Number(process.env.E2E_APP_PORT ?? demoPorts.e2eApp);
+if (!Number.isInteger(appPort) || appPort <= 0 || appPort > 65_535) {
+  throw new Error(`E2E_APP_PORT must be a port number, got "${process.env.E2E_APP_PORT ?? ''}"`);
+}
+
+const performanceJourneys = /\.perf\.spec\.ts$/;
+
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  // Six browsers with their demo servers on the eight-core machines the suite runs on, leaving the rest
+  // to the shared preview server and the system.
+  workers: 6,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/budgetReporter.ts']],
   use: {
-    baseURL: `http://${loopback}:${demoPorts.e2eApp}`,
+    baseURL: `http://${loopback}:${appPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -31,19 +41,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
+  projects: [
+    { name: 'journeys', testIgnore: performanceJourneys },
     {
-      // Started directly (not through npx) so that stopping it reaches the server process.
-      command: 'node_modules/.bin/tsx demo-server/main.ts',
-      url: `http://${loopback}:${demoPorts.mainServer}/__demo/health`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: 'node_modules/.bin/vite preview --mode e2e --outDir dist-e2e',
-      url: `http://${loopback}:${demoPorts.e2eApp}`,
-      reuseExistingServer: false,
+      // Measured alone, after the journeys, so that no other browser competes for the CPU.
+      name: 'performance',
+      testMatch: performanceJourneys,
+      dependencies: ['journeys'],
+      fullyParallel: false,
     },
   ],
+  webServer: {
+    // Started directly (not through npx) so that stopping it reaches the server process.
+    command: `node_modules/.bin/vite preview --mode e2e --outDir dist-e2e --port ${appPort} --strictPort`,
+    url: `http://${loopback}:${appPort}`,
+    reuseExistingServer: false,
+  },
 });

@@ -1,4 +1,6 @@
-// Every loopback port the demo setup uses, in one place: the demo server, Vite and Playwright read them here.
+// The loopback ports of the demo setup, in one place: the demo server and Vite read them here. The browser
+// journeys serve the test build on `e2eApp` unless E2E_APP_PORT names another port, and start their own
+// demo servers on free ports.
 export const demoPorts = {
   mainServer: 48082,
   emrServer: 47777,

@@ -13,7 +13,7 @@ describe('the dashboard demo data', () => {
     const slots = slotsOfDay(state, '1001', 'Dr. Hart', day);
     for (const slot of slots) expect(Object.keys(slot)).toEqual(DoctorAppAppointmentSchedule.keys);
     for (const kind of ['ip', 'op'] as const) {
-      for (const row of demoPatients(state, kind, 'Dr. Hart')) {
+      for (const row of demoPatients(state, kind, 'Dr. Hart', day)) {
         expect(Object.keys(row).sort()).toEqual([...PatientDetailsArray.keys].sort());
         expect(() => PatientDetailsArray.fromJson(row)).not.toThrow();
       }
@@ -46,13 +46,13 @@ describe('the dashboard demo data', () => {
       BEDNo: '',
       ...keys,
     };
-    const names = searchPatients(state, 'Dr. Hart', search).map((p) => p.PatientName);
+    const names = searchPatients(state, 'Dr. Hart', search, day).map((p) => p.PatientName);
     if (typeof expected === 'number') expect(names).toHaveLength(expected);
     else expect(names).toEqual(expected);
   });
 
   it('makes as many patients as a scenario asks for', () => {
-    expect(demoPatients({ scenario: 'many', patientCount: 2000 }, 'ip', 'Dr. Hart')).toHaveLength(2000);
+    expect(demoPatients({ scenario: 'many', patientCount: 2000 }, 'ip', 'Dr. Hart', day)).toHaveLength(2000);
   });
 
   it.each([

@@ -114,7 +114,13 @@ function isoDay(day: Date): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-function patient(kind: 'ip' | 'op', index: number, seed: PatientSeed, doctorName: string): DemoPatient {
+function patient(
+  kind: 'ip' | 'op',
+  index: number,
+  seed: PatientSeed,
+  doctorName: string,
+  today: Date,
+): DemoPatient {
   const n = (kind === 'ip' ? 1000 : 2000) + index + 1;
   const inpatient = kind === 'ip';
   return {
@@ -123,7 +129,7 @@ function patient(kind: 'ip' | 'op', index: number, seed: PatientSeed, doctorName
     EncounterId: String(50000 + n),
     EncounterNo: `${inpatient ? 'IP' : 'OP'}${String(n).padStart(6, '0')}`,
     AppointmentTime: inpatient ? '08:30' : '10:30',
-    LastVisit: isoDay(new Date()),
+    LastVisit: isoDay(today),
     Ward: inpatient ? 'General Ward' : null,
     BedId: inpatient ? String(300 + index) : null,
     BedNo: null,
@@ -137,7 +143,7 @@ function patient(kind: 'ip' | 'op', index: number, seed: PatientSeed, doctorName
     StatusColor: '#FBA153',
     DoctorName: doctorName,
     FacilityId: '2',
-    EncounterDate: isoDay(new Date()),
+    EncounterDate: isoDay(today),
     CompanyType: index % 3 === 0 ? 'Corporate' : 'Private',
     IsReferred: false,
     IsTeleConsultation: false,
@@ -160,14 +166,24 @@ function generatedSeed(kind: 'ip' | 'op', i: number): PatientSeed {
   };
 }
 
-/** The patients of each list; a scenario value `patientCount` makes that many of each kind instead. */
-export function demoPatients(state: DemoState, kind: 'ip' | 'op', doctorName: string): DemoPatient[] {
+/**
+ * The patients of each list, seen on `today`; a scenario value `patientCount` makes that many of each kind
+ * instead.
+ */
+export function demoPatients(
+  state: DemoState,
+  kind: 'ip' | 'op',
+  doctorName: string,
+  today: Date,
+): DemoPatient[] {
   const count = stateNumber(state, 'patientCount', 0);
   if (count > 0) {
-    return Array.from({ length: count }, (_, i) => patient(kind, i, generatedSeed(kind, i), doctorName));
+    return Array.from({ length: count }, (_, i) =>
+      patient(kind, i, generatedSeed(kind, i), doctorName, today),
+    );
   }
   const seeds = kind === 'ip' ? inpatientSeeds : outpatientSeeds;
-  return seeds.map((seed, i) => patient(kind, i, seed, doctorName));
+  return seeds.map((seed, i) => patient(kind, i, seed, doctorName, today));
 }
 
 /** Encounters signed during this demo state ("RegistrationId/EncounterId"). */
@@ -195,10 +211,15 @@ function contains(value: string | null, part: string): boolean {
 }
 
 /** The list the search asks for, with the encounters signed so far marked closed. */
-export function searchPatients(state: DemoState, doctorName: string, search: PatientSearch): DemoPatient[] {
+export function searchPatients(
+  state: DemoState,
+  doctorName: string,
+  search: PatientSearch,
+  today: Date,
+): DemoPatient[] {
   const kind = search.OPIP === 'ip' ? 'ip' : 'op';
   const signed = signedEncounters.get(state);
-  let list = demoPatients(state, kind, doctorName).map((p) =>
+  let list = demoPatients(state, kind, doctorName, today).map((p) =>
     signed.has(encounterKey(p.RegistrationId, p.EncounterId)) ? { ...p, IsEncounterClosed: true } : p,
   );
   if (search.Filter === 'BySearch') {
@@ -237,7 +258,7 @@ const BREAK_TIME = '13:00';
 
 /** A day's slots: a few booked (one not yet confirmed), the lunch break, and the rest free. */
 export function slotsOfDay(state: DemoState, doctorId: string, doctorName: string, day: Date): DemoSlotRow[] {
-  const patients = demoPatients(state, 'op', doctorName);
+  const patients = demoPatients(state, 'op', doctorName, day);
   const date = isoDay(day);
   const slashed = date.replaceAll('-', '/');
   // Which slots are booked shifts from day to day.

@@ -22,6 +22,10 @@ export interface HandlerContext<Body, FormField extends string> {
   /** The form fields, already checked against the endpoint's `form` list (`{}` without one). */
   readonly form: Readonly<Record<FormField, string>>;
   readonly state: DemoState;
+  /** The demo's present moment: the real clock, or the fixed one a test gave the server. */
+  readonly now: Date;
+  /** The base address of each demo server, for the links that replies hold. */
+  readonly urls: Readonly<Record<ServerName, string>>;
 }
 
 export interface Reply {

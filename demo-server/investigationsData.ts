@@ -6,13 +6,12 @@
  * numbers; some texts are null on purpose.
  */
 
-import { demoPorts, loopback } from '../config/ports';
 import { doctorOneFacility } from './data';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-function daysAgo(days: number, hours = 9, minutes = 30): Date {
-  const day = new Date();
+function daysAgo(today: Date, days: number, hours = 9, minutes = 30): Date {
+  const day = new Date(today);
   day.setHours(hours, minutes, 0, 0);
   day.setDate(day.getDate() - days);
   return day;
@@ -83,11 +82,12 @@ function visitOfEncounter(encounterId: string): { registrationId: number; visit:
   return visit < visitPlans.length ? { registrationId: Math.floor(n / 10), visit } : undefined;
 }
 
-export function labVisits(registrationNo: string): DemoLabVisit[] | undefined {
+/** The patient's visits, dated back from `today`. */
+export function labVisits(registrationNo: string, today: Date): DemoLabVisit[] | undefined {
   const registrationId = registrationIdOf(registrationNo);
   if (registrationId === undefined || registrationNo === PATIENT_WITHOUT_LAB_VISITS) return undefined;
   return visitPlans.map((plan, visit) => {
-    const day = daysAgo(plan.daysAgo);
+    const day = daysAgo(today, plan.daysAgo);
     return {
       EncounterDate: slashDateTime(day),
       EncDate: slashDate(day),
@@ -101,7 +101,7 @@ export function labVisits(registrationNo: string): DemoLabVisit[] | undefined {
       RegNo: registrationNo,
       OPIP: plan.kind,
       PI: null,
-      DischargeDate: plan.kind === 'I' ? slashDate(daysAgo(plan.daysAgo - 4)) : null,
+      DischargeDate: plan.kind === 'I' ? slashDate(daysAgo(today, plan.daysAgo - 4)) : null,
       DoctorId: Number(doctorOneFacility.employeeId),
       MobileNo: null,
       RegistrationId: String(registrationId),
@@ -135,7 +135,8 @@ interface DemoService {
   Status: string;
   /** Days after the visit on which the order was encoded. */
   encodedAfter: number;
-  lines: (labNo: number) => readonly LineSeed[];
+  /** The lines of one order; `mainServer` is the base address its links point at. */
+  lines: (labNo: number, mainServer: string) => readonly LineSeed[];
 }
 
 /** A chartable test: its trend comes from `trendOf`. */
@@ -201,9 +202,9 @@ function numeric(test: DemoTest, value: string, range: string, abnormal: string 
   };
 }
 
-/** The address of an order's PDF report on the demo server. */
-export function reportAddress(labNo: number): string {
-  return `http://${loopback}:${demoPorts.mainServer}/reports/LabReport.pdf?labNo=${labNo}`;
+/** The address of an order's PDF report on the demo server whose base address is `mainServer`. */
+export function reportAddress(mainServer: string, labNo: number): string {
+  return `${mainServer}/reports/LabReport.pdf?labNo=${labNo}`;
 }
 
 const services: readonly DemoService[] = [
@@ -289,9 +290,14 @@ const services: readonly DemoService[] = [
     DepartmentId: 11,
     Status: 'Ready',
     encodedAfter: 1,
-    lines: (labNo) => [
+    lines: (labNo, mainServer) => [
       numeric(tests.hba1c, '7.1', '4.0 - 5.6', '1'),
-      { FieldName: 'Full Report', FieldType: 'D', Result: 'Download', PDFURL: ` ${reportAddress(labNo)} ` },
+      {
+        FieldName: 'Full Report',
+        FieldType: 'D',
+        Result: 'Download',
+        PDFURL: ` ${reportAddress(mainServer, labNo)} `,
+      },
     ],
   },
   {
@@ -347,8 +353,8 @@ function labNoOf(registrationId: number, visit: number, serviceId: number): numb
   return (registrationId * 10 + visit) * 1000 + serviceId;
 }
 
-/** The orders of a visit, or undefined for an encounter that is not a demo visit. */
-export function labOrders(encounterId: string): DemoLabOrder[] | undefined {
+/** The orders of a visit, dated back from `today`, or undefined for an encounter that is not a demo visit. */
+export function labOrders(encounterId: string, today: Date): DemoLabOrder[] | undefined {
   const visitOf = visitOfEncounter(encounterId);
   if (!visitOf) return undefined;
   const plan = visitPlans[visitOf.visit];
@@ -363,7 +369,7 @@ export function labOrders(encounterId: string): DemoLabOrder[] | undefined {
         ServiceId: service.ServiceId,
         ServiceName: service.ServiceName,
         Status: service.Status,
-        EncodedDate: slashDate(daysAgo(plan.daysAgo - service.encodedAfter)),
+        EncodedDate: slashDate(daysAgo(today, plan.daysAgo - service.encodedAfter)),
         LabNo: labNo,
         DiagSampleId: labNo + 500_000,
         StationId: 3,
@@ -381,10 +387,11 @@ export function resultLines(
   labNo: number,
   diagSampleId: number,
   serviceId: number,
+  mainServer: string,
 ): DemoResultLine[] | undefined {
   const service = services.find((s) => s.ServiceId === serviceId);
   if (!service || diagSampleId !== labNo + 500_000 || labNo % 1000 !== serviceId) return undefined;
-  return service.lines(labNo).map((seed, i) => ({
+  return service.lines(labNo, mainServer).map((seed, i) => ({
     Source: seed.Source ?? 'LAB',
     DiagSampleId: diagSampleId,
     ServiceId: serviceId,
@@ -497,6 +504,7 @@ export function trendOf(
   fieldId: number,
   range: string,
   registrationId: number,
+  today: Date,
 ): DemoGraphPoint[] | undefined {
   const test = allTests.find((t) => t.FieldId === fieldId);
   const days = rangeDays[range];
@@ -505,7 +513,7 @@ export function trendOf(
   for (let back = 0; back <= days; back += 19) {
     const step = back / 19;
     const wave = Math.sin(step * 0.9 + registrationId) * test.spread;
-    const day = daysAgo(back, 8, 15);
+    const day = daysAgo(today, back, 8, 15);
     points.unshift({
       DiagSampleId: 700_000 + step,
       FieldId: fieldId,

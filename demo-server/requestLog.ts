@@ -15,10 +15,12 @@ export interface LoggedRequest {
   /** The form fields in the order sent, secrets redacted, when the endpoint takes a form. */
   readonly form?: readonly (readonly [string, string])[];
   readonly status: number;
-  /** Why the request got a 4xx reply from the checks. */
+  /** Why the request was refused: the checks' reason, or the text of the handler's refusal. */
   readonly reason?: string;
   /** The fault that answered or delayed it. */
   readonly fault?: boolean;
+  /** It got a 4xx or 5xx reply that no fault asked for: the checks or the handler refused it. */
+  readonly refused?: boolean;
   readonly at: string;
 }
 
@@ -26,14 +28,23 @@ const capacity = 500;
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  // Kept apart and whole: a refusal must not drop out of a long log before a test reads it.
+  private refused: LoggedRequest[] = [];
 
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
     if (this.entries.length > capacity) this.entries = this.entries.slice(-capacity);
+    if (entry.refused === true) this.refused.push(entry);
   }
 
   clear(): void {
     this.entries = [];
+    this.refused = [];
+  }
+
+  /** Every refused request since the last clear, oldest first. */
+  refusals(): LoggedRequest[] {
+    return [...this.refused];
   }
 
   /**

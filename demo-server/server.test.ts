@@ -289,42 +289,45 @@ describe('CORS', () => {
     'Access-Control-Request-Headers': 'authorization,content-type',
   });
 
-  it.each([
-    'http://127.0.0.1:5173',
-    'http://localhost:5173',
-    'http://127.0.0.1:4173',
-    'http://localhost:4173',
-  ])('lets the app at %s call the servers and the control API', async (origin) => {
-    const preflight = await send(url('emr', '/api/EMR/GetversionStatus'), {
-      method: 'OPTIONS',
-      headers: preflightHeaders(origin),
-    });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe(origin);
-    expect(preflight.headers['access-control-allow-methods']).toBe('POST, GET');
-    expect(preflight.headers['access-control-allow-headers']).toBe('Authorization, Content-Type, Accept');
-
-    const call = await post('/api/Doctor/Echo', echoBody, { ...appHeaders, Origin: origin });
-    const refused = await post('/api/Doctor/Echo', {}, { ...appHeaders, Origin: origin });
-    const reset = await send(url('main', '/__demo/reset'), { headers: { Origin: origin } });
-    for (const sent of [call, refused, reset])
-      expect(sent.headers['access-control-allow-origin']).toBe(origin);
-  });
-
-  it.each(['http://127.0.0.1:9999', 'http://localhost:5173.evil.test', 'null', 'https://localhost:5173'])(
-    'gives %s no access',
+  it.each(['http://127.0.0.1:5173', 'http://localhost:4173', 'http://127.0.0.1:39211', 'http://[::1]:4273'])(
+    'lets the app at %s call the servers and the control API',
     async (origin) => {
-      const preflight = await send(url('main', '/api/Doctor/Echo'), {
+      const preflight = await send(url('emr', '/api/EMR/GetversionStatus'), {
         method: 'OPTIONS',
         headers: preflightHeaders(origin),
       });
-      expect(preflight.status).toBe(403);
-      expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
-      expect(preflight.headers['access-control-allow-methods']).toBeUndefined();
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+      expect(preflight.headers['access-control-allow-methods']).toBe('POST, GET');
+      expect(preflight.headers['access-control-allow-headers']).toBe('Authorization, Content-Type, Accept');
+
       const call = await post('/api/Doctor/Echo', echoBody, { ...appHeaders, Origin: origin });
-      expect(call.headers['access-control-allow-origin']).toBeUndefined();
+      const refused = await post('/api/Doctor/Echo', {}, { ...appHeaders, Origin: origin });
+      const reset = await send(url('main', '/__demo/reset'), { headers: { Origin: origin } });
+      for (const sent of [call, refused, reset])
+        expect(sent.headers['access-control-allow-origin']).toBe(origin);
     },
   );
+
+  it.each([
+    'http://localhost:5173.evil.test',
+    'http://127.0.0.2:4173',
+    'http://evil.test',
+    'null',
+    'https://localhost:5173',
+    'http://127.0.0.1:4173/path',
+    'http://user@127.0.0.1:4173',
+  ])('gives %s no access', async (origin) => {
+    const preflight = await send(url('main', '/api/Doctor/Echo'), {
+      method: 'OPTIONS',
+      headers: preflightHeaders(origin),
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.headers['access-control-allow-methods']).toBeUndefined();
+    const call = await post('/api/Doctor/Echo', echoBody, { ...appHeaders, Origin: origin });
+    expect(call.headers['access-control-allow-origin']).toBeUndefined();
+  });
 });
 
 describe('faults', () => {
@@ -545,5 +548,156 @@ describe('demo state', () => {
   it('answers a control call with the wrong method with 400', async () => {
     const sent = await send(url('main', '/__demo/reset'), { method: 'GET' });
     expect([sent.status, sent.text]).toEqual([400, 'method GET not allowed on /__demo/reset, use POST']);
+  });
+});
+
+describe('refusals', () => {
+  const tokenForm = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };
+
+  it.each<[string, () => Promise<unknown>, [number, string] | undefined]>([
+    ['an accepted request', () => post('/api/Doctor/Echo'), undefined],
+    ['a body the check refuses', () => post('/api/Doctor/Echo', {}), [400, 'missing key "UserName"']],
+    [
+      'an unknown path',
+      () => post('/api/Doctor/Nothing'),
+      [404, 'no endpoint /api/Doctor/Nothing on the main server'],
+    ],
+    ['a handler that fails', () => post('/api/Doctor/Broken', {}), [500, 'handler failed: boom']],
+    [
+      "the handler's own refusal",
+      () =>
+        send(url('main', '/api/token'), { headers: tokenForm, body: 'UserName=u&Password=p&grant_type=x' }),
+      [400, '{"error":"unsupported_grant_type"}'],
+    ],
+    [
+      'a preflight from a foreign origin',
+      () =>
+        send(url('main', '/api/Doctor/Echo'), {
+          method: 'OPTIONS',
+          headers: { Origin: 'http://evil.test', 'Access-Control-Request-Method': 'POST' },
+        }),
+      [403, 'origin "http://evil.test" not allowed'],
+    ],
+    [
+      'an error status a fault sends',
+      async () => {
+        demo.control.fault({ server: 'main', path: '/Echo', status: 503 });
+        return post('/api/Doctor/Echo');
+      },
+      undefined,
+    ],
+  ])('counts %s', async (_case, act, refusal) => {
+    await act();
+    const refusals = demo.control.refusals().map((r) => [r.status, r.reason]);
+    expect(refusals).toEqual(refusal ? [refusal] : []);
+  });
+
+  it('still counts a handler refusal behind a fault that only delays', async () => {
+    demo.control.fault({ server: 'main', path: '/Broken', delayMs: 1 });
+    await post('/api/Doctor/Broken', {});
+    expect(demo.control.refusals()).toMatchObject([{ status: 500, fault: true, refused: true }]);
+  });
+
+  it('are emptied by a reset', async () => {
+    await post('/api/Doctor/Echo', {});
+    demo.control.reset();
+    expect(demo.control.refusals()).toEqual([]);
+  });
+});
+
+describe('held replies', () => {
+  const echo = (userName: string) => post('/api/Doctor/Echo', { ...echoBody, UserName: userName });
+  const userOf = (sent: Sent): unknown => (JSON.parse(sent.text) as { user?: unknown }).user;
+
+  it('holds the next checked request until released, and only that one', async () => {
+    const held = demo.control.hold('main', '/Echo');
+    expect(held.path).toBe('/api/Doctor/Echo');
+    const refused = await post('/api/Doctor/Echo', {});
+    expect([refused.status, held.isHolding()]).toEqual([400, false]);
+
+    const first = echo('first');
+    await held.arrived;
+    expect(held.isHolding()).toBe(true);
+    // A request after it is answered while the held one still waits.
+    expect(userOf(await echo('second'))).toBe('SECOND');
+    await held.release();
+    expect(userOf(await first)).toBe('FIRST');
+    expect(demo.control.requests({ path: '/Echo' }).map((r) => r.status)).toEqual([400, 200, 200]);
+  });
+
+  it('lets an older reply arrive after a newer one, and sends the fault in force', async () => {
+    const older = demo.control.hold('main', '/Echo');
+    const newer = demo.control.hold('main', '/Echo');
+    const finished: string[] = [];
+    const first = echo('older').then((sent) => finished.push(`older ${sent.status}`));
+    await older.arrived;
+    const second = echo('newer').then((sent) => finished.push(`newer ${sent.status}`));
+    await newer.arrived;
+    demo.control.fault({ server: 'main', path: '/Echo', status: 502, times: 1 });
+    await newer.release();
+    await second;
+    await older.release();
+    await first;
+    expect(finished).toEqual(['newer 502', 'older 200']);
+  });
+
+  it('withdraws a hold released before its request came', async () => {
+    const held = demo.control.hold('main', '/Echo');
+    await held.release();
+    expect(demo.control.unusedHolds()).toEqual([]);
+    expect((await echo('free')).status).toBe(200);
+  });
+
+  it('are let go by a reset, which also withdraws the unused ones', async () => {
+    const held = demo.control.hold('main', '/Echo');
+    demo.control.hold('main', '/Count');
+    const pending = echo('held');
+    await held.arrived;
+    expect(demo.control.unusedHolds().map((h) => h.path)).toEqual(['/api/Doctor/Count']);
+    demo.control.reset();
+    expect((await pending).status).toBe(200);
+    expect(demo.control.unusedHolds()).toEqual([]);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ path: '/Nope' }, 'no endpoint "/Nope" on the main server'],
+    [{ server: 'lab', path: '/Echo' }, 'unknown server "lab"'],
+    [{ path: '/Echo', times: 2 }, 'unexpected key "times"'],
+  ])('refuses the hold %j', async (body, reason) => {
+    const sent = await control('hold', body);
+    expect([sent.status, sent.text]).toEqual([400, reason]);
+  });
+
+  it('are made and released through the HTTP control API', async () => {
+    const made = await control('hold', { path: '/Echo' });
+    const { hold } = JSON.parse(made.text) as { hold: { id: string; path: string } };
+    expect(hold.path).toBe('/api/Doctor/Echo');
+    let answered = false;
+    const pending = echo('held').then((sent) => {
+      answered = true;
+      return sent;
+    });
+    await expect.poll(() => demo.control.unusedHolds()).toEqual([]);
+    expect((await echo('other')).status).toBe(200);
+    expect(answered).toBe(false);
+    expect((await control('release', { id: hold.id })).status).toBe(200);
+    expect((await pending).status).toBe(200);
+
+    const again = await control('release', { id: hold.id });
+    expect([again.status, again.text]).toEqual([400, 'key "id" must name a hold made since the last reset']);
+  });
+
+  it('stops at once while a reply is held, and its release then resolves', async () => {
+    const stopping = createDemoServer({ ports: ephemeral, endpoints: testEndpoints, log: () => undefined });
+    await stopping.start();
+    const held = stopping.control.hold('main', '/Echo');
+    const pending = send(`${stopping.urls.main}/api/Doctor/Echo`, {
+      headers: appHeaders,
+      body: JSON.stringify(echoBody),
+    });
+    await held.arrived;
+    await stopping.stop();
+    await expect(pending).rejects.toThrow();
+    await held.release();
   });
 });

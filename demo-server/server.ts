@@ -6,8 +6,8 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { demoPorts, loopback } from '../config/ports';
-import type { ControlDeps, Outcome } from './control';
-import { controlRoutes, refuse } from './control';
+import type { DemoControl, Outcome } from './control';
+import { createControl, refuse } from './control';
 import { answerPreflight, applyCors } from './cors';
 import { issuedToken } from './data';
 import type { AnyEndpoint, HandlerContext, Reply, ServerName } from './endpoint';
@@ -15,10 +15,10 @@ import { serverNames } from './endpoint';
 import { demoEndpoints } from './endpoints';
 import type { Fault, PathResolver } from './faults';
 import { FaultStore, faultReply, parseFault } from './faults';
+import { HoldStore } from './holds';
 import type { HeaderRule } from './headers';
 import { checkHeaders, doctorApiHeaders, formContentType } from './headers';
 import { describeAuthorization, redactForm, redactJson } from './redact';
-import type { LoggedRequest } from './requestLog';
 import { RequestLog, pathMatches } from './requestLog';
 import type { Infer, Shape } from './schema';
 import { check, checkForm, fits, parseForm } from './schema';
@@ -34,6 +34,8 @@ export interface DemoServerOptions {
   readonly faults?: unknown;
   /** Where the one-line request log goes; stdout by default. */
   readonly log?: (line: string) => void;
+  /** The demo's present moment, which its data is dated from; the real clock by default. */
+  readonly now?: () => Date;
 }
 
 export interface DemoServer {
@@ -42,6 +44,8 @@ export interface DemoServer {
   /** Base address of each server ("http://127.0.0.1:48082"); the real ports once started. */
   readonly urls: Readonly<Record<ServerName, string>>;
   registerEndpoints(list: readonly AnyEndpoint[]): void;
+  /** Faults, holds, scenarios and the requests log, in-process (the HTTP control API does the same). */
+  readonly control: DemoControl;
 }
 
 export const defaultPorts: Readonly<Record<ServerName, number>> = {
@@ -103,6 +107,12 @@ function loggedHeaders(request: IncomingMessage): Record<string, string> {
   );
 }
 
+/** What a refusal said, for the log: its text, or its JSON body. */
+function replyText(reply: Reply): string {
+  if (reply.text !== undefined) return reply.text;
+  return reply.json === undefined ? '' : JSON.stringify(reply.json);
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -139,12 +149,14 @@ interface Recorded {
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? (() => new Date());
   const ports = { ...defaultPorts, ...options.ports };
   const routes = new Map<ServerName, Map<string, AnyEndpoint[]>>(
     serverNames.map((name) => [name, new Map()]),
   );
   const faults = new FaultStore();
   const requests = new RequestLog();
+  const holds = new HoldStore();
   let state: DemoState = initialDemoState();
   let running: { servers: Map<ServerName, Server>; stopping: AbortController } | undefined;
 
@@ -156,28 +168,23 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     return { path: only };
   };
 
-  const controlDeps: ControlDeps = {
+  const { control, routes: controlRoutes } = createControl({
     faults,
     requests,
+    holds,
     resolve,
-    reset() {
-      faults.clear();
-      requests.clear();
-      state = initialDemoState();
+    initialState: initialDemoState,
+    replaceState(next) {
+      state = next;
     },
-    switchScenario(name, values) {
-      state = { ...initialDemoState(), ...values, scenario: name };
-      return state;
-    },
-  };
-  const control = controlRoutes(controlDeps);
+  });
 
   function registerEndpoints(list: readonly AnyEndpoint[]): void {
     for (const endpoint of list) {
       const where = `${endpoint.method} ${endpoint.path} on the ${endpoint.server} server`;
       if (!endpoint.path.startsWith('/')) throw new Error(`${where}: the path must start with "/"`);
       if (endpoint.request && endpoint.form) throw new Error(`${where}: give either request or form`);
-      if (endpoint.server === 'main' && control.has(endpoint.path))
+      if (endpoint.server === 'main' && controlRoutes.has(endpoint.path))
         throw new Error(`${where}: a control path`);
       const byPath = routes.get(endpoint.server);
       const same = byPath?.get(endpoint.path) ?? [];
@@ -234,7 +241,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const fault: Fault | undefined = faults.take(ctx.server, checked.endpoint.path);
     if (fault?.delayMs !== undefined && !(await sleep(fault.delayMs, signal))) return undefined;
     const faulted = fault && faultReply(fault);
-    if (faulted) return { reply: faulted, fault: true };
+    if (faulted) return { reply: faulted, fault: true, byFault: true };
     try {
       return { reply: await checked.endpoint.handle(ctx), fault: fault !== undefined };
     } catch (error) {
@@ -252,33 +259,41 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const url = new URL(request.url ?? '/', 'http://demo.invalid');
     const path = url.pathname;
     const method = request.method ?? '';
+    const record = (status: number, outcome: Outcome, recorded: Recorded): string | undefined => {
+      const refused = status >= 400 && outcome.byFault !== true;
+      const reason = outcome.reason ?? (refused ? replyText(outcome.reply) : undefined);
+      if (path.startsWith(demoPrefix)) return reason;
+      requests.add({
+        server,
+        method,
+        path,
+        query: url.search.slice(1),
+        headers: loggedHeaders(request),
+        ...recorded,
+        status,
+        ...(reason !== undefined && { reason }),
+        ...(outcome.fault === true && { fault: true }),
+        ...(refused && { refused: true }),
+        at: new Date().toISOString(),
+      });
+      return reason;
+    };
     const finish = (outcome: Outcome, recorded: Recorded = {}): void => {
       send(response, outcome.reply);
       const status = outcome.reply.status ?? 200;
-      if (!path.startsWith(demoPrefix)) {
-        const entry: LoggedRequest = {
-          server,
-          method,
-          path,
-          query: url.search.slice(1),
-          headers: loggedHeaders(request),
-          ...recorded,
-          status,
-          ...(outcome.reason !== undefined && { reason: outcome.reason }),
-          ...(outcome.fault === true && { fault: true }),
-          at: new Date().toISOString(),
-        };
-        requests.add(entry);
-      }
+      const reason = record(status, outcome, recorded);
       const ms = Math.round(performance.now() - started);
-      const why = outcome.reason === undefined ? '' : ` ${outcome.reason}`;
+      const why = reason === undefined ? '' : ` ${reason}`;
       log(
         `${server} ${method} ${path} -> ${status}${outcome.fault === true ? ' (fault)' : ''}${why} ${ms} ms`,
       );
     };
 
     if (method === 'OPTIONS') {
-      answerPreflight(request, response);
+      if (!answerPreflight(request, response)) {
+        // A browser then blocks the call itself: a refusal as much as a 400 is.
+        record(403, refuse(403, `origin "${request.headers.origin ?? ''}" not allowed`), {});
+      }
       log(`${server} OPTIONS ${path} -> ${response.statusCode}`);
       return;
     }
@@ -288,7 +303,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       finish(refuse(413, `body larger than ${maxBodyBytes} bytes`));
       return;
     }
-    const route = server === 'main' ? control.get(path) : undefined;
+    const route = server === 'main' ? controlRoutes.get(path) : undefined;
     if (route) {
       finish(
         route.method === method
@@ -303,6 +318,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       finish(checked, recorded);
       return;
     }
+    const held = await holds.take(server, checked.endpoint.path, signal);
+    if (!held.proceed) {
+      held.sent();
+      return;
+    }
     const ctx = {
       server,
       path,
@@ -311,9 +331,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       body: checked.body,
       form: checked.form,
       state,
+      now: now(),
+      urls: urls(),
     };
     const outcome = await answer(checked, ctx, signal);
     if (outcome) finish(outcome, recorded);
+    held.sent();
   }
 
   function listen(name: ServerName, signal: AbortSignal): Promise<Server> {
@@ -353,10 +376,20 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     });
   }
 
+  function urls(): Record<ServerName, string> {
+    const url = (name: ServerName): string => {
+      const address = running?.servers.get(name)?.address();
+      const port = address !== null && typeof address === 'object' ? address.port : ports[name];
+      return `http://${loopback}:${port}`;
+    };
+    return { main: url('main'), emr: url('emr'), medication: url('medication'), payment: url('payment') };
+  }
+
   registerEndpoints(options.endpoints ?? demoEndpoints);
 
   return {
     registerEndpoints,
+    control,
 
     async start() {
       if (running) throw new Error('the demo server is already running');
@@ -379,16 +412,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       const { servers, stopping } = running;
       running = undefined;
       stopping.abort();
+      holds.releaseAll();
       await closeAll(servers.values());
     },
 
     get urls() {
-      const url = (name: ServerName): string => {
-        const address = running?.servers.get(name)?.address();
-        const port = address !== null && typeof address === 'object' ? address.port : ports[name];
-        return `http://${loopback}:${port}`;
-      };
-      return { main: url('main'), emr: url('emr'), medication: url('medication'), payment: url('payment') };
+      return urls();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture';
-import { signInAsStoredDoctor } from './session';
+import { seedStoredDoctor } from './session';
 
 /**
  * A benchmark, not a pass/fail timing: a patient list of 2,000 inpatients on a 4x slowed CPU. It prints
@@ -8,9 +8,16 @@ import { signInAsStoredDoctor } from './session';
 const PATIENTS = 2000;
 const KEYSTROKES = 20;
 
+// Playwright's clock would replace the page's performance.now and animation frames with its own, in
+// whole milliseconds: the figures are only honest on the browser's own clock.
+test.use({ realTimers: true });
+
 test('2,000 patients: showing the list and typing a search', async ({ page, demo }, testInfo) => {
-  await demo.scenario({ name: 'many-patients', patientCount: PATIENTS });
-  await signInAsStoredDoctor(page);
+  demo.scenario({ name: 'many-patients', patientCount: PATIENTS });
+  await seedStoredDoctor(page);
+  await page.goto('/');
+  // The splash screen's real 4 s.
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 

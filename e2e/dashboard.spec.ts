@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 import { doctorOneFacility } from '../demo-server/data';
+import { cardDay, isoDay, journeyNow, nextClinicDay, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const isoDay = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-
-/** A day after today on which the demo doctor holds an outpatient clinic (not a Sunday). */
-function nextClinicDay(): Date {
-  const day = new Date();
-  day.setHours(0, 0, 0, 0);
-  do day.setDate(day.getDate() + 1);
-  while (day.getDay() === 0);
-  return day;
-}
+/** The "1 s later" return of a screen that found nothing. */
+const RETURN_MS = 1000;
+/** How long the "Info" dialog of a signed encounter stays. */
+const SUCCESS_DIALOG_MS = 3000;
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`orsella.${k}`), key);
 const dialled = (page: Page) => page.evaluate(() => window.__orsellaTest?.opened ?? []);
@@ -63,10 +57,10 @@ test.describe('the home screen', () => {
       ['Notification', 'lab-report'],
     ] as const) {
       await drawer.getByRole('button', { name: entry }).click();
-      // Waited for frame by frame: the lab report shows for about a second only.
-      await screenOnTop(page).getByTestId(opens).waitFor({ state: 'visible' });
+      await expect(screenOnTop(page).getByTestId(opens)).toBeVisible();
       // Without a patient the lab report finds no visit and returns by itself; the lab review stays.
       if (opens === 'lab-review') await goBack(page);
+      else await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('dashboard'));
       await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible();
       await expect(drawer, `the drawer is still open after ${entry}`).toBeVisible();
     }
@@ -106,7 +100,7 @@ test.describe('the appointment tab', () => {
     await signInAsStoredDoctor(page);
     const cards = page.getByTestId('slot-card');
     await expect(cards.first()).toBeVisible();
-    const [first] = await demo.requests('/AppointmentSchedule');
+    const [first] = demo.requests('/AppointmentSchedule');
     expect(first?.body).toMatchObject({
       DoctorId: '1001',
       FacilityId: '2',
@@ -114,17 +108,15 @@ test.describe('the appointment tab', () => {
       HospitalLocationId: '1',
     });
     expect((first?.body as { FromDate: string }).FromDate).toMatch(
-      new RegExp(`^${isoDay(new Date())} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}$`),
+      new RegExp(`^${isoDay(journeyNow)} \\d{2}:\\d{2}:\\d{2}\\.\\d{3}$`),
     );
 
     const day = nextClinicDay();
     await page.getByTestId(`date-cell-${isoDay(day)}`).click();
-    await expect.poll(async () => (await demo.requests('/AppointmentSchedule')).length).toBe(2);
-    const [, second] = await demo.requests('/AppointmentSchedule');
+    await expect.poll(() => demo.requests('/AppointmentSchedule').length).toBe(2);
+    const [, second] = demo.requests('/AppointmentSchedule');
     expect(second?.body).toMatchObject({ Filter: 'O', FromDate: `${isoDay(day)} 00:00:00.000` });
-    await expect(cards.first()).toContainText(
-      `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`,
-    );
+    await expect(cards.first()).toContainText(cardDay(day));
 
     for (const [tab, letter] of [
       ['Free Slot', 'U'],
@@ -132,7 +124,7 @@ test.describe('the appointment tab', () => {
     ] as const) {
       await page.getByRole('tab', { name: tab }).click();
       await expect
-        .poll(async () => (await demo.requests('/AppointmentSchedule')).at(-1)?.body)
+        .poll(() => demo.requests('/AppointmentSchedule').at(-1)?.body)
         .toMatchObject({
           Filter: letter,
           FromDate: `${isoDay(day)} 00:00:00.000`,
@@ -166,8 +158,8 @@ test.describe('the appointment tab', () => {
     page,
     demo,
   }) => {
-    const today = isoDay(new Date()).replaceAll('-', '/');
-    await demo.fault({
+    const today = isoDay(journeyNow).replaceAll('-', '/');
+    demo.fault({
       path: '/AppointmentSchedule',
       body: {
         DoctorAppAppointmentSchedule: [
@@ -225,7 +217,7 @@ test.describe('the patient lists', () => {
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('Arun Kumar');
     await expect(field).toHaveValue('');
-    const named = (await demo.requests('/PatientListDoctorwise')).at(-1);
+    const named = demo.requests('/PatientListDoctorwise').at(-1);
     expect(named?.body).toMatchObject({
       OPIP: 'ip',
       Filter: 'BySearch',
@@ -246,7 +238,7 @@ test.describe('the patient lists', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByRole('status')).toHaveText('Please enter search value');
     await expect
-      .poll(async () => (await demo.requests('/PatientListDoctorwise')).at(-1)?.body)
+      .poll(() => demo.requests('/PatientListDoctorwise').at(-1)?.body)
       .toMatchObject({
         Filter: 'BySearch',
         PatientName: '   ',
@@ -358,15 +350,17 @@ test.describe('the patient lists', () => {
     await signInAsStoredDoctor(page);
     await openTab(page, 'OPD Patient');
     const meena = page.getByTestId('patient-card').filter({ hasText: 'Meena Iyer' });
-    await demo.fault({ path: '/UpdateEncounter', delayMs: 700, times: 1 });
+    const held = demo.hold('/UpdateEncounter');
     await meena.getByRole('button', { name: 'Save As Signed' }).click();
     await expect(page.getByTestId('loader-dialog')).toBeVisible();
+    await held.release();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Info');
     await expect(dialog).toContainText('Encounter signed successfully');
-    await expect(dialog).toHaveCount(0, { timeout: 5000 });
+    await skipWait(page, SUCCESS_DIALOG_MS, meena.locator('.op-action', { hasText: 'Definalized' }));
+    await expect(dialog).toHaveCount(0);
     await expect(meena.locator('.op-action')).toHaveText(['Definalized']);
-    const [sent] = await demo.requests('/UpdateEncounter');
+    const [sent] = demo.requests('/UpdateEncounter');
     expect(sent?.body).toEqual({
       HospitalLocationId: '1',
       FacilityId: '3',
@@ -396,21 +390,21 @@ test.describe('bad replies', () => {
     ['a "Fail" status', { body: { Status: 'Fail', Msg: 'No OPD today' } }, 'No OPD today'],
   ] as const) {
     test(`the slot list shows its text for ${what}`, async ({ page, demo }) => {
-      await demo.fault({ path: '/AppointmentSchedule', ...fault });
+      demo.fault({ path: '/AppointmentSchedule', ...fault });
       await signInAsStoredDoctor(page);
       await expect(page.getByTestId('slot-list-O')).toContainText(shown);
     });
   }
 
   test('the slot list draws a slot of nulls and an empty list without failing', async ({ page, demo }) => {
-    await demo.fault({
+    demo.fault({
       path: '/AppointmentSchedule',
       body: { DoctorAppAppointmentSchedule: [nullSlot] },
       times: 1,
     });
     await signInAsStoredDoctor(page);
     await expect(page.getByTestId('slot-card')).toHaveCount(1);
-    await demo.fault({
+    demo.fault({
       path: '/AppointmentSchedule',
       body: { DoctorAppAppointmentSchedule: [], Status: 'success' },
     });
@@ -422,40 +416,65 @@ test.describe('bad replies', () => {
 
   test('a slow slot list shows the loading view, and a day tapped meanwhile wins', async ({ page, demo }) => {
     await signInAsStoredDoctor(page);
-    await expect(page.getByTestId('slot-card').first()).toBeVisible();
-    await demo.fault({ path: '/AppointmentSchedule', delayMs: 1500, times: 1 });
+    const cards = page.getByTestId('slot-card');
+    await expect(cards.first()).toBeVisible();
+    const held = demo.hold('/AppointmentSchedule');
     const day = nextClinicDay();
-    const later = new Date(day);
-    later.setDate(later.getDate() + 1);
-    if (later.getDay() === 0) later.setDate(later.getDate() + 1);
+    const later = nextClinicDay(day);
     await page.getByTestId(`date-cell-${isoDay(day)}`).click();
     await expect(page.getByTestId('slot-list-O').getByTestId('loading-view')).toBeVisible();
     await page.getByTestId(`date-cell-${isoDay(later)}`).click();
-    const shown = `${pad(later.getDate())}-${pad(later.getMonth() + 1)}-${later.getFullYear()}`;
-    await expect(page.getByTestId('slot-card').first()).toContainText(shown);
-    await page.waitForTimeout(1700);
-    await expect(page.getByTestId('slot-card').first()).toContainText(shown);
+    await expect(cards.first()).toContainText(cardDay(later));
+    await held.release();
+    await expect(cards.first()).toContainText(cardDay(later));
+    await expect(cards.filter({ hasText: cardDay(day) })).toHaveCount(0);
   });
 
-  for (const [what, fault, refresh] of [
-    ['an error status', { status: 503 }, false],
-    ['invalid JSON', { invalidJson: true }, false],
-    ['a list that is null', { body: { PatientDetailsArray: null, Status: 'success', Msg: '' } }, true],
-    ['an empty list', { body: { PatientDetailsArray: [], Status: 'success', Msg: '' } }, true],
+  for (const [what, fault] of [
+    ['an error status', { status: 503 }],
+    ['invalid JSON', { invalidJson: true }],
   ] as const) {
-    test(`the patient list shows "No Record Found" for ${what}`, async ({ page, demo }) => {
+    test(`the patient list shows "No Record Found" without "Refresh" for ${what}`, async ({ page, demo }) => {
       await signInAsStoredDoctor(page);
-      await demo.fault({ path: '/PatientListDoctorwise', ...fault });
+      demo.fault({ path: '/PatientListDoctorwise', ...fault });
       await openTab(page, 'IPD Patient');
       await expect(page.getByText('No Record Found')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(refresh ? 1 : 0);
+      await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
     });
   }
+
+  test('the patient list offers "Refresh" for a list that is null, and for an empty one', async ({
+    page,
+    demo,
+  }) => {
+    await signInAsStoredDoctor(page);
+    demo.fault({
+      path: '/PatientListDoctorwise',
+      body: { PatientDetailsArray: null, Status: 'success', Msg: '' },
+      times: 1,
+    });
+    await openTab(page, 'IPD Patient');
+    await expect(page.getByText('No Record Found')).toBeVisible();
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toHaveCount(1);
+
+    demo.fault({
+      path: '/PatientListDoctorwise',
+      body: { PatientDetailsArray: [], Status: 'success', Msg: '' },
+    });
+    const asked = demo.requests('/PatientListDoctorwise').length;
+    await refresh.click();
+    await expect.poll(() => demo.requests('/PatientListDoctorwise').length).toBe(asked + 1);
+    await expect(page.getByTestId('patient-list').getByTestId('loading-view')).toHaveCount(0);
+    await expect(page.getByText('No Record Found')).toBeVisible();
+    await expect(refresh).toHaveCount(1);
+    await expect(page.getByTestId('patient-card')).toHaveCount(0);
+  });
 
   test('the patient list draws a row of nulls', async ({ page, demo }) => {
     await signInAsStoredDoctor(page);
     const keys = ['RegistrationId', 'PatientName', 'MobileNo', 'IsReferred', 'IsTeleConsultation', 'Remarks'];
-    await demo.fault({
+    demo.fault({
       path: '/PatientListDoctorwise',
       body: {
         PatientDetailsArray: [Object.fromEntries(keys.map((k) => [k, null]))],
@@ -475,14 +494,14 @@ test.describe('bad replies', () => {
     demo,
   }) => {
     await signInAsStoredDoctor(page);
-    await demo.fault({ path: '/PatientListDoctorwise', delayMs: 1500, times: 1 });
+    const held = demo.hold('/PatientListDoctorwise');
     await openTab(page, 'IPD Patient');
     await expect(page.getByTestId('patient-list').getByTestId('loading-view')).toBeVisible();
     await page.getByRole('textbox', { name: 'Search Patient' }).fill('Priya');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const cards = page.getByTestId('patient-card');
     await expect(cards).toHaveCount(1);
-    await page.waitForTimeout(1700);
+    await held.release();
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('Priya Nair');
   });
@@ -494,7 +513,7 @@ test.describe('bad replies', () => {
     test(`signing shows the doctor that it failed for ${what}`, async ({ page, demo }) => {
       await signInAsStoredDoctor(page);
       await openTab(page, 'OPD Patient');
-      await demo.fault({ path: '/UpdateEncounter', ...fault });
+      demo.fault({ path: '/UpdateEncounter', ...fault });
       const meena = page.getByTestId('patient-card').filter({ hasText: 'Meena Iyer' });
       await meena.getByRole('button', { name: 'Save As Signed' }).click();
       const dialog = page.getByRole('alertdialog');
@@ -509,11 +528,13 @@ test.describe('bad replies', () => {
   test('signing shows the server message of a refusal until "Ok"', async ({ page, demo }) => {
     await signInAsStoredDoctor(page);
     await openTab(page, 'OPD Patient');
-    await demo.fault({ path: '/UpdateEncounter', body: { Status: null, Msg: 'Encounter is locked' } });
+    demo.fault({ path: '/UpdateEncounter', body: { Status: null, Msg: 'Encounter is locked' } });
     await page.getByTestId('patient-card').first().getByRole('button', { name: 'Save As Signed' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Encounter is locked');
-    await page.waitForTimeout(3500);
+    // Well past the time a success dialog closes by itself.
+    await page.clock.fastForward(SUCCESS_DIALOG_MS + 500);
+    await settle(page);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 import { reportAddress } from '../demo-server/investigationsData';
+import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The lab server's "dd/MM/yyyy" of the day `days` before today. */
-function dayBefore(days: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() - days);
-  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
-}
+/** The "1 s later" return of a screen that found nothing. */
+const RETURN_MS = 1000;
 
 const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
 const orientation = (page: Page) => page.evaluate(() => document.documentElement.dataset.orientation);
@@ -56,7 +51,7 @@ test.describe('the lab report', () => {
     const report = await openLabReport(page);
     await expect(report.getByTestId('visit-header')).toContainText('Arun Kumar');
     await expect(report.getByTestId('visit-header')).toContainText('QZ0001001');
-    expect((await demo.requests('/GetInvestigationVisit')).at(-1)?.body).toEqual({
+    expect(demo.requests('/GetInvestigationVisit').at(-1)?.body).toEqual({
       RegistrationNo: 'QZ0001001',
     });
     await expect(report.getByRole('tab')).toHaveText([
@@ -77,7 +72,7 @@ test.describe('the lab report', () => {
       BLUE,
     );
     await expect(orders.filter({ hasText: 'Thyroid' }).locator('.order-row__status')).toHaveCSS('color', RED);
-    expect((await demo.requests('/PatientLabInfo')).at(-1)?.body).toMatchObject({
+    expect(demo.requests('/PatientLabInfo').at(-1)?.body).toMatchObject({
       FromDate: '1900-01-01 00:00',
       Todate: '2079-01-01 23:59',
       LabType: 'LIS',
@@ -98,12 +93,12 @@ test.describe('the lab report', () => {
   });
 
   test('a late reply of an earlier visit never shows under another tab', async ({ page, demo }) => {
-    await demo.fault({ path: '/PatientLabInfo', delayMs: 1500, times: 1 });
+    const held = demo.hold('/PatientLabInfo');
     const report = await openLabReport(page);
     await expect(report.getByTestId('loading-view')).toBeVisible();
     await report.getByRole('tab', { name: `${dayBefore(24)}-IP` }).click();
     await expect(report.getByTestId('lab-order').filter({ hasText: 'Blood Culture' })).toBeVisible();
-    await page.waitForTimeout(1800);
+    await held.release();
     await expect(report.getByTestId('lab-order').filter({ hasText: 'Lipid Profile' })).toHaveCount(0);
     await expect(report.getByRole('tab', { selected: true })).toHaveText(`${dayBefore(24)}-IP`);
   });
@@ -118,10 +113,11 @@ test.describe('the lab report', () => {
       page,
       demo,
     }) => {
-      await demo.fault({ path: '/GetInvestigationVisit', ...fault });
+      demo.fault({ path: '/GetInvestigationVisit', ...fault });
       const report = await openLabReport(page);
       await expect(report.getByTestId('not-found-view')).toHaveText('No Record Found');
-      await expect(screenOnTop(page)).toHaveAttribute('data-route', '/Categroies', { timeout: 3000 });
+      await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('categroies'));
+      await expect(screenOnTop(page)).toHaveAttribute('data-route', '/Categroies');
     });
   }
 
@@ -133,8 +129,8 @@ test.describe('the lab report', () => {
     await swipeInFromLeftEdge(page);
     await page.getByTestId('drawer').getByRole('button', { name: 'Pending Test' }).click();
     await expect(screenOnTop(page).getByTestId('not-found-view')).toBeVisible();
-    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible({ timeout: 3000 });
-    expect(await demo.requests('/GetInvestigationVisit')).toEqual([]);
+    await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('dashboard'));
+    expect(demo.requests('/GetInvestigationVisit')).toEqual([]);
   });
 });
 
@@ -156,7 +152,7 @@ test.describe('the result details', () => {
       'Mild anaemia. Correlate clinically.Disclaimer *For all clinical/legal purposes',
     );
     await expect(details.getByRole('button', { name: 'Graph' })).toBeVisible();
-    expect((await demo.requests('/PatientLabInfoDetails')).at(-1)?.body).toMatchObject({
+    expect(demo.requests('/PatientLabInfoDetails').at(-1)?.body).toMatchObject({
       FacilityId: '2',
       HospitalId: '1',
       RegistrationId: '1001',
@@ -178,15 +174,15 @@ test.describe('the result details', () => {
     await expect(sensitivity.getByTestId('sensitivity-row').first()).toContainText('Escherichia coli');
     await expect(sensitivity.getByTestId('sensitivity-row').nth(1)).not.toContainText('Escherichia coli');
     await expect(sensitivity.getByTestId('sensitivity-row').nth(1)).toContainText('Ceftriaxone');
-    expect((await demo.requests('/SensitivityDetails')).at(-1)?.body).toMatchObject({ Source: 'URINE' });
+    expect(demo.requests('/SensitivityDetails').at(-1)?.body).toMatchObject({ Source: 'URINE' });
     await goBack(page);
     await goBack(page);
 
     details = await openOrder(page, 'HbA1c');
     await details.getByRole('button', { name: 'Download' }).click();
-    const sent = (await demo.requests('/PatientLabInfoDetails')).at(-1)?.body as { LabNo: string };
+    const sent = demo.requests('/PatientLabInfoDetails').at(-1)?.body as { LabNo: string };
     // The trimmed web address of the report, opened outside the app.
-    await expect.poll(() => opened(page)).toEqual([reportAddress(Number(sent.LabNo))]);
+    await expect.poll(() => opened(page)).toEqual([reportAddress(demo.urls.main, Number(sent.LabNo))]);
   });
 
   test('server HTML with scripts and handlers shows its text and runs nothing', async ({ page, demo }) => {
@@ -203,7 +199,7 @@ test.describe('the result details', () => {
       ServiceRemarks: '',
       ...fields,
     });
-    await demo.fault({
+    demo.fault({
       path: '/PatientLabInfoDetails',
       body: {
         DoctorLabDetails: [
@@ -244,7 +240,7 @@ test.describe('the result details', () => {
     await expect(details.getByTestId('result-value')).toHaveText('12.5');
     await details.getByRole('button', { name: 'Download' }).click();
     await expect(details.getByTestId('result-closing')).toContainText('Remarks shown');
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     expect(await opened(page)).toEqual([]);
     await expect(details.getByTestId('result-card').locator('script, img, iframe, svg, a')).toHaveCount(0);
@@ -252,10 +248,12 @@ test.describe('the result details', () => {
 
   test('a slow reply shows the loading view, then the lines', async ({ page, demo }) => {
     await openLabReport(page);
-    await demo.fault({ path: '/PatientLabInfoDetails', delayMs: 1200, times: 1 });
+    const held = demo.hold('/PatientLabInfoDetails');
     await screenOnTop(page).getByTestId('lab-order').filter({ hasText: 'Lipid Profile' }).click();
     const details = screenOnTop(page).getByTestId('lab-details');
     await expect(details.getByTestId('loading-view')).toBeVisible();
+    await held.release();
+    await expect(details.getByTestId('loading-view')).toHaveCount(0);
     await expect(details.getByTestId('result-card')).toHaveCount(4);
   });
 });
@@ -264,13 +262,13 @@ test.describe('the trend chart', () => {
   test('turns the phone, charts the test as bars or a line, and turns it back', async ({ page, demo }) => {
     await openLabReport(page);
     const details = await openOrder(page, 'Complete Blood Count');
-    const detailRequests = (await demo.requests('/PatientLabInfoDetails')).length;
+    const detailRequests = demo.requests('/PatientLabInfoDetails').length;
     await details.getByRole('button', { name: 'Graph' }).click();
 
     const chart = screenOnTop(page).getByTestId('trend-chart');
     await expect(chart.getByText('Loading.....')).toBeVisible();
     await expect.poll(() => orientation(page)).toBe('landscape');
-    expect(await demo.requests('/LabResultGraph')).toEqual([]);
+    expect(demo.requests('/LabResultGraph')).toEqual([]);
 
     // The phone turns as the lock asks.
     await page.setViewportSize({ width: 844, height: 390 });
@@ -291,7 +289,7 @@ test.describe('the trend chart', () => {
       'Platelet Count',
     ]);
     await expect(chart.getByRole('combobox', { name: 'Range' })).toHaveValue('3');
-    expect((await demo.requests('/LabResultGraph')).at(-1)?.body).toEqual({
+    expect(demo.requests('/LabResultGraph').at(-1)?.body).toEqual({
       DateRange: 'MM-3',
       FieldId: '1101',
       FromDate: '',
@@ -307,19 +305,19 @@ test.describe('the trend chart', () => {
 
     await chart.getByRole('combobox', { name: 'Range' }).selectOption({ label: '6 month' });
     await expect
-      .poll(async () => (await demo.requests('/LabResultGraph')).at(-1)?.body)
+      .poll(() => demo.requests('/LabResultGraph').at(-1)?.body)
       .toMatchObject({
         DateRange: 'MM-6',
       });
     await chart.getByRole('combobox', { name: 'Test' }).selectOption({ label: 'Platelet Count' });
     await expect
-      .poll(async () => (await demo.requests('/LabResultGraph')).at(-1)?.body)
+      .poll(() => demo.requests('/LabResultGraph').at(-1)?.body)
       .toMatchObject({
         FieldId: '1103',
         DateRange: 'MM-6',
       });
 
-    await demo.fault({ path: '/LabResultGraph', status: 503, times: 1 });
+    demo.fault({ path: '/LabResultGraph', status: 503, times: 1 });
     await chart.getByRole('combobox', { name: 'Range' }).selectOption({ label: 'Year' });
     await expect(chart.getByText('Network issue')).toBeVisible();
     await chart.getByRole('combobox', { name: 'Range' }).selectOption({ label: 'Month' });
@@ -329,7 +327,7 @@ test.describe('the trend chart', () => {
     await expect.poll(() => orientation(page)).toBe('portrait');
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(details.getByTestId('result-card').first()).toBeVisible();
-    expect((await demo.requests('/PatientLabInfoDetails')).length).toBeGreaterThan(detailRequests);
+    expect(demo.requests('/PatientLabInfoDetails').length).toBeGreaterThan(detailRequests);
 
     // The kind chosen last is kept for the run, and the control marks it; the range starts afresh.
     await details.getByRole('button', { name: 'Graph' }).click();
@@ -342,7 +340,7 @@ test.describe('the trend chart', () => {
   test('shows "No Record Found" when the reply is refused', async ({ page, demo }) => {
     await openLabReport(page);
     const details = await openOrder(page, 'Complete Blood Count');
-    await demo.fault({ path: '/LabResultGraph', body: { ResultGraphList: [], Status: 'Fail', Msg: 'none' } });
+    demo.fault({ path: '/LabResultGraph', body: { ResultGraphList: [], Status: 'Fail', Msg: 'none' } });
     await details.getByRole('button', { name: 'Graph' }).click();
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(screenOnTop(page).getByTestId('trend-chart').getByText('No Record Found')).toBeVisible();
@@ -368,7 +366,7 @@ test.describe('the lab review page', () => {
     ]);
     const cards = review.getByTestId('slot-card');
     await expect(cards.first()).toBeVisible();
-    expect((await demo.requests('/AppointmentSchedule')).at(-1)?.body).toMatchObject({ Filter: 'O' });
+    expect(demo.requests('/AppointmentSchedule').at(-1)?.body).toMatchObject({ Filter: 'O' });
 
     // A confirmed appointment opens nothing here.
     await cards.filter({ hasText: 'Confirmed' }).first().click();
@@ -385,6 +383,6 @@ test.describe('the lab review page', () => {
     await swipeInFromLeftEdge(page);
     await screenOnTop(page).getByTestId('drawer').getByRole('button', { name: 'Notification' }).click();
     await expect(screenOnTop(page).getByTestId('not-found-view')).toBeVisible();
-    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible({ timeout: 3000 });
+    await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('dashboard'));
   });
 });

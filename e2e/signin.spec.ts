@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { doctorOneFacility, doctorTwoFacilities } from '../demo-server/data';
+import { LOGIN_DELAY_MS } from '../src/signin/startSequence';
+import { replyRead, settle } from './clock';
 import { expect, test } from './fixture';
-import { seedStoredDoctor, signInAsStoredDoctor } from './session';
-
-const mainServer = 'http://127.0.0.1:48082';
+import { openLoginScreen, seedStoredDoctor, signInAsStoredDoctor } from './session';
 
 /** The keys the app keeps in the browser (preferences and the session's token). */
 function storedKeys(page: Page): Promise<string[]> {
@@ -15,7 +15,6 @@ function storedKeys(page: Page): Promise<string[]> {
 }
 
 async function typeSignIn(page: Page, userName: string, password: string): Promise<void> {
-  await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
   await page.getByLabel('Doctor Id').fill(userName);
   await page.getByLabel('Password').fill(password);
   await page.locator('ion-button.login-button').click();
@@ -25,15 +24,19 @@ function rootScreens(page: Page) {
   return page.locator('ion-app > .nav-stack > .nav-screen');
 }
 
-test.describe('first start', () => {
+test.describe('first start, on the real clock', () => {
+  // The one journey whose splash screen waits its real 3 s: the fixed waits work unfaked, too.
+  test.use({ realTimers: true });
+
   test('checks the version, fetches the server token and opens the login screen', async ({ page, demo }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
+    const shownAt = Date.now();
     await expect(rootScreens(page)).toHaveCount(1);
     await expect(rootScreens(page)).toHaveAttribute('data-route', '/NewLogin');
 
-    const [version] = await demo.requests('/GetversionStatus');
+    const [version] = demo.requests('/GetversionStatus');
     expect(version?.status).toBe(200);
     expect(version?.body).toEqual({
       HospitalId: '1',
@@ -42,7 +45,9 @@ test.describe('first start', () => {
       versionCode: 1,
     });
     expect(version?.headers.authorization).toBe('null');
-    const tokenRequests = await demo.requests('/api/token');
+    const tokenRequests = demo.requests('/api/token');
+    // The login screen waited out its delay after the token came.
+    expect(shownAt - Date.parse(tokenRequests[0]?.at ?? '')).toBeGreaterThanOrEqual(LOGIN_DELAY_MS - 50);
     expect(tokenRequests.map((r) => [r.status, r.form])).toEqual([
       [
         200,
@@ -56,12 +61,14 @@ test.describe('first start', () => {
     const token = await page.evaluate(() => sessionStorage.getItem('orsella.secure.accessToken'));
     expect(token).toMatch(/^bearer \S+$/);
   });
+});
 
+test.describe('first start', () => {
   test('an outdated version gets the update dialog, which only opens the store page', async ({
     page,
     demo,
   }) => {
-    await demo.scenario({ name: 'outdated', latestVersionCode: 2 });
+    demo.scenario({ name: 'outdated', latestVersionCode: 2 });
     await page.goto('/');
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Update App?');
@@ -74,7 +81,7 @@ test.describe('first start', () => {
     expect(await page.evaluate(() => window.__orsellaTest?.opened)).toEqual([
       'https://play.google.com/store/apps/details?id=com.orsella.doctor',
     ]);
-    expect(await demo.requests('/api/token')).toEqual([]);
+    expect(demo.requests('/api/token')).toEqual([]);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
 
@@ -83,11 +90,10 @@ test.describe('first start', () => {
     ['a token reply that is not JSON', { path: '/api/token', invalidJson: true }],
   ] as const) {
     test(`${what} leaves the splash screen showing, with nothing kept`, async ({ page, demo }) => {
-      await demo.fault(fault);
-      await page.clock.install();
-      await page.goto('/');
-      await expect.poll(async () => (await demo.requests(fault.path)).length).toBe(1);
+      demo.fault(fault);
+      await replyRead(page, fault.path, () => page.goto('/'));
       await page.clock.runFor(10_000);
+      await settle(page);
       await expect(page.getByTestId('splash')).toBeVisible();
       await expect(page.getByTestId('login-page')).toHaveCount(0);
       expect(await storedKeys(page)).toEqual([]);
@@ -97,7 +103,7 @@ test.describe('first start', () => {
 
 test.describe('login', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/');
+    await openLoginScreen(page);
   });
 
   test('names the missing field', async ({ page, demo }) => {
@@ -106,7 +112,7 @@ test.describe('login', () => {
     await page.getByLabel('Doctor Id').fill('doctor');
     await page.locator('ion-button.login-button').click();
     await expect(page.getByText('Please enter password')).toBeVisible();
-    expect(await demo.requests('/ValidateUserlogin')).toEqual([]);
+    expect(demo.requests('/ValidateUserlogin')).toEqual([]);
   });
 
   test('a refusal shows the server message and keeps the typed texts', async ({ page }) => {
@@ -118,7 +124,7 @@ test.describe('login', () => {
   });
 
   test('a failed call asks to check the connection', async ({ page, demo }) => {
-    await demo.fault({ path: '/ValidateUserlogin', status: 500 });
+    demo.fault({ path: '/ValidateUserlogin', status: 500 });
     await typeSignIn(page, doctorOneFacility.userName, doctorOneFacility.password);
     await expect(page.getByText('Please check your internet connection')).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeVisible();
@@ -128,15 +134,16 @@ test.describe('login', () => {
     page,
     demo,
   }) => {
-    await demo.fault({ path: '/ValidateUserlogin', delayMs: 1500 });
+    const held = demo.hold('/ValidateUserlogin');
     await typeSignIn(page, ` ${doctorOneFacility.userName} `, doctorOneFacility.password);
     await expect(page.getByText('Please wait...')).toBeVisible();
     await page.locator('ion-button.login-button').click({ force: true });
-    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });
+    await held.release();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
     await expect(rootScreens(page)).toHaveCount(1);
     await expect(rootScreens(page)).toHaveAttribute('data-route', '/Dashbroad');
 
-    const sent = await demo.requests('/ValidateUserlogin');
+    const sent = demo.requests('/ValidateUserlogin');
     expect(sent.map((r) => [r.body, r.headers.authorization])).toEqual([
       [{ UserName: 'doctor', Password: '[redacted]', DeviceTokenNo: '' }, '[issued token]'],
     ]);
@@ -147,7 +154,7 @@ test.describe('login', () => {
 });
 
 test('a doctor with two facilities chooses one, comes back to the list and logs out', async ({ page }) => {
-  await page.goto('/');
+  await openLoginScreen(page);
   await typeSignIn(page, doctorTwoFacilities.userName, doctorTwoFacilities.password);
   const list = page.getByTestId('facility-list');
   await expect(list).toContainText('Select Your Hospital');
@@ -187,30 +194,28 @@ test.describe('restart with a stored doctor', () => {
   }) => {
     const calls: Promise<string | null>[] = [];
     page.on('request', (request) => {
-      if (request.url().startsWith(`${mainServer}/api/Doctor/`))
+      if (request.url().startsWith(`${demo.urls.main}/api/Doctor/`))
         calls.push(request.headerValue('authorization'));
     });
     const token = await signInAsStoredDoctor(page);
     await expect.poll(() => calls.length).toBeGreaterThan(0);
     expect(new Set(await Promise.all(calls))).toEqual(new Set([token]));
-    // The one token request is the seeding's own; the app asked for none.
-    expect(await demo.requests('/api/token')).toHaveLength(1);
-    const [version] = await demo.requests('/GetversionStatus');
+    expect(demo.requests('/api/token')).toEqual([]);
+    const [version] = demo.requests('/GetversionStatus');
     expect(version?.headers.authorization).toBe('null');
   });
 
-  test('leaves the call screen of a push message that launched the app in place', async ({ page, demo }) => {
+  test('leaves the call screen of a push message that launched the app in place', async ({ page }) => {
     await seedStoredDoctor(page);
     await page.addInitScript(() => {
       window.__orsellaLaunchMessage = {
         data: { NotificationType: 'videocall', UniqueValue: 'QZNTnull1001' },
       };
     });
-    await page.clock.install();
-    await page.goto('/');
+    await replyRead(page, '/GetversionStatus', () => page.goto('/'));
     await expect(page.getByTestId('call-page')).toBeVisible();
-    await expect.poll(async () => (await demo.requests('/GetversionStatus')).length).toBe(1);
     await page.clock.runFor(10_000);
+    await settle(page);
     await expect(page.getByTestId('call-page')).toBeVisible();
     await expect(page.getByTestId('dashboard')).toHaveCount(0);
   });

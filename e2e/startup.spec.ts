@@ -1,3 +1,4 @@
+import { settle } from './clock';
 import { expect, test } from './fixture';
 
 const callMessage = {
@@ -44,6 +45,7 @@ test.describe('start-up', () => {
     await page.evaluate(() =>
       window.__orsellaTest?.deliverPush('resume', { data: { NotificationType: 'lab' } }),
     );
+    await settle(page);
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('call-page')).toHaveCount(0);
   });

@@ -54,12 +54,12 @@ export const dashboardEndpoints: readonly AnyEndpoint[] = [
       RegistrationNo: text,
       FromDate: nullable(text),
     },
-    handle: ({ body, state }) => {
+    handle: ({ body, state, now }) => {
       if (body.OPIP !== 'ip' && body.OPIP !== 'O') {
         return { status: 400, text: `key "OPIP" must be "ip" or "O", got "${body.OPIP}"` };
       }
       const doctorName = doctorNameOf(body.DoctorId);
-      const rows = doctorName === undefined ? [] : searchPatients(state, doctorName, body);
+      const rows = doctorName === undefined ? [] : searchPatients(state, doctorName, body, now);
       return rows.length > 0
         ? { json: { PatientDetailsArray: rows, Status: 'Success', Msg: '' } }
         : { json: { PatientDetailsArray: [], Status: 'Fail', Msg: 'No Record Found' } };
@@ -76,19 +76,24 @@ export const dashboardEndpoints: readonly AnyEndpoint[] = [
       EncounterId: text,
       EncodedBy: text,
     },
-    handle: ({ body, state }) => {
+    handle: ({ body, state, now }) => {
       if (!doctors.some((doctor) => doctor.userId === body.EncodedBy)) {
         return { json: { Status: 'Fail', Msg: 'The signing user is not known' } };
       }
       const known = doctors.some((doctor) =>
-        searchPatients(state, doctor.name, {
-          OPIP: 'O',
-          Filter: '',
-          PatientName: '',
-          RegistrationNo: '',
-          Mobile: '',
-          BEDNo: '',
-        }).some((p) => p.RegistrationId === body.RegistrationId && p.EncounterId === body.EncounterId),
+        searchPatients(
+          state,
+          doctor.name,
+          {
+            OPIP: 'O',
+            Filter: '',
+            PatientName: '',
+            RegistrationNo: '',
+            Mobile: '',
+            BEDNo: '',
+          },
+          now,
+        ).some((p) => p.RegistrationId === body.RegistrationId && p.EncounterId === body.EncounterId),
       );
       if (!known) return { json: { Status: 'Fail', Msg: 'Encounter not found' } };
       signedEncounters.get(state).add(encounterKey(body.RegistrationId, body.EncounterId));

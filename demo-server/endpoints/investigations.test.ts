@@ -6,12 +6,15 @@ import { createDemoServer } from '../server';
 import { demoEndpoints } from './index';
 
 let demo: DemoServer;
+// A fixed present, away from the machine's own date: the data must be dated from it.
+const today = new Date(2026, 2, 9, 10, 0);
 
 beforeAll(async () => {
   demo = createDemoServer({
     ports: { main: 0, emr: 0, medication: 0, payment: 0 },
     endpoints: demoEndpoints,
     log: () => undefined,
+    now: () => today,
   });
   await demo.start();
 });
@@ -87,6 +90,56 @@ describe('the lab demo data', () => {
     });
     expect(listOf(trend, 'ResultGraphList').length).toBeGreaterThan(3);
     expect(trend.json.Status).toBe('success');
+  });
+
+  it("dates visits, orders and trends back from the server's today, and links reports to itself", async () => {
+    const visits = listOf(
+      await post('/api/Doctor/GetInvestigationVisit', { RegistrationNo: 'QZ0001001' }),
+      'VisitHistory',
+    );
+    expect(visits.map((v) => v.EncDate)).toEqual(['07/03/2026', '13/02/2026', '04/12/2025']);
+    const [first] = visits;
+    const orders = listOf(
+      await post('/api/Doctor/PatientLabInfo', {
+        EncounterId: text(first?.EncounterId),
+        FacilityId: '2',
+        FromDate: '1900-01-01 00:00',
+        HospitalId: '1',
+        LabType: 'LIS',
+        OPIP: 'O',
+        RegistrationId: '1001',
+        Todate: '2079-01-01 23:59',
+      }),
+      'MobLabInfoArray',
+    );
+    const hba1c = orders.find((o) => text(o.ServiceName).includes('HbA1c')) ?? {};
+    expect(hba1c.EncodedDate).toBe('08/03/2026');
+    const lines = await post('/api/Doctor/PatientLabInfoDetails', {
+      DiagSampleId: text(hba1c.DiagSampleId),
+      EncodedDate: text(hba1c.EncodedDate),
+      FacilityId: '2',
+      HospitalId: '1',
+      LabNo: text(hba1c.LabNo),
+      OPIP: 'O',
+      RegistrationId: '1001',
+      ServiceId: text(hba1c.ServiceId),
+      AccessionNo: text(hba1c.AccessionNo),
+      UserId: '501',
+      ServiceName: text(hba1c.ServiceName),
+    });
+    const report = listOf(lines, 'DoctorLabDetails').find((l) => l.FieldType === 'D');
+    expect(text(report?.PDFURL).trim()).toBe(
+      `${demo.urls.main}/reports/LabReport.pdf?labNo=${text(hba1c.LabNo)}`,
+    );
+    const trend = await post('/api/Graph/LabResultGraph', {
+      DateRange: 'MM-1',
+      FieldId: '1101',
+      FromDate: '',
+      HospitalLocationId: '1',
+      RegistrationId: '1001',
+      ToDate: '',
+    });
+    expect(listOf(trend, 'ResultGraphList').at(-1)?.EntryDate).toBe('09/03/2026 08:15:00');
   });
 
   it.each([

@@ -29,8 +29,8 @@ export const investigationsEndpoints: readonly AnyEndpoint[] = [
     path: '/api/Doctor/GetInvestigationVisit',
     method: 'POST',
     request: { RegistrationNo: text },
-    handle: ({ body }) => {
-      const visits = labVisits(body.RegistrationNo);
+    handle: ({ body, now }) => {
+      const visits = labVisits(body.RegistrationNo, now);
       return visits
         ? { json: { VisitHistory: visits, Status: 'Success', Msg: '' } }
         : notFound('VisitHistory');
@@ -50,7 +50,7 @@ export const investigationsEndpoints: readonly AnyEndpoint[] = [
       RegistrationId: text,
       Todate: text,
     },
-    handle: ({ body }) => {
+    handle: ({ body, now }) => {
       if (body.LabType !== 'LIS')
         return { status: 400, text: `key "LabType" must be "LIS", got "${body.LabType}"` };
       if (
@@ -59,7 +59,7 @@ export const investigationsEndpoints: readonly AnyEndpoint[] = [
       ) {
         return { status: 400, text: 'keys "FromDate" and "Todate" must be "yyyy-MM-dd HH:mm"' };
       }
-      const orders = labOrders(body.EncounterId);
+      const orders = labOrders(body.EncounterId, now);
       const mine = orders?.every((order) => order.OPIP === body.OPIP) ?? false;
       if (!orders || !mine || !knownHospital(body.HospitalId)) return notFound('MobLabInfoArray');
       // The server sends the orders whatever it says in "Status".
@@ -83,14 +83,14 @@ export const investigationsEndpoints: readonly AnyEndpoint[] = [
       UserId: text,
       ServiceName: text,
     },
-    handle: ({ body }) => {
+    handle: ({ body, urls }) => {
       const labNo = wholeNumber(body.LabNo);
       const sample = wholeNumber(body.DiagSampleId);
       const service = wholeNumber(body.ServiceId);
       const lines =
         labNo === undefined || sample === undefined || service === undefined
           ? undefined
-          : resultLines(labNo, sample, service);
+          : resultLines(labNo, sample, service, urls.main);
       return lines
         ? { json: { DoctorLabDetails: lines, Status: 'Success', Msg: '' } }
         : notFound('DoctorLabDetails');
@@ -121,7 +121,7 @@ export const investigationsEndpoints: readonly AnyEndpoint[] = [
       RegistrationId: text,
       ToDate: text,
     },
-    handle: ({ body }) => {
+    handle: ({ body, now }) => {
       if (rangeDays[body.DateRange] === undefined) {
         return { status: 400, text: `key "DateRange" must be a range code, got "${body.DateRange}"` };
       }
@@ -136,7 +136,7 @@ export const investigationsEndpoints: readonly AnyEndpoint[] = [
       const points =
         fieldId === undefined || registrationId === undefined || !knownHospital(body.HospitalLocationId)
           ? undefined
-          : trendOf(fieldId, body.DateRange, registrationId);
+          : trendOf(fieldId, body.DateRange, registrationId, now);
       return points && points.length > 0
         ? { json: { ResultGraphList: points, Status: 'success', Msg: '' } }
         : { json: { ResultGraphList: [], Status: 'Fail', Msg: 'No Record Found' } };

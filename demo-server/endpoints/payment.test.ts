@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appOrigins } from '../cors';
+import { appOriginSources } from '../cors';
 import type { DemoServer } from '../server';
 import { createDemoServer } from '../server';
 import { paymentEndpoints } from './payment';
@@ -24,15 +24,19 @@ async function get(path: string, method = 'GET') {
   return { status: response.status, headers: response.headers, text: await response.text() };
 }
 
-/** Runs a page's script as its frame would, and gives what it posted to its parent, with the target origin. */
-function postedBy(html: string, href: string, framed = true): [unknown, string][] {
+/**
+ * Runs a page's script as a frame in `parentOrigin` would (none: not framed), and gives what it posted to
+ * its parent, with the target origin.
+ */
+function postedBy(html: string, href: string, parentOrigin?: string): [unknown, string][] {
   const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
   if (script === undefined) throw new Error('the page has no script');
   const posted: [unknown, string][] = [];
   const parent = { postMessage: (message: unknown, origin: string) => posted.push([message, origin]) };
   const win: { parent: unknown } = { parent };
-  if (!framed) win.parent = win;
-  runInNewContext(script, { window: win, location: { href } });
+  if (parentOrigin === undefined) win.parent = win;
+  const ancestorOrigins = parentOrigin === undefined ? [] : [parentOrigin];
+  runInNewContext(script, { window: win, location: { href, ancestorOrigins } });
   return posted;
 }
 
@@ -44,13 +48,14 @@ describe('the payment pages', () => {
       expect(sent.status).toBe(200);
       expect(sent.headers.get('content-type')).toBe('text/html; charset=utf-8');
       expect(sent.headers.get('content-security-policy')).toContain(
-        `frame-ancestors ${appOrigins.join(' ')}`,
+        `frame-ancestors ${appOriginSources.join(' ')}`,
       );
       const href = `${demo.urls.payment}${path}`;
-      expect(postedBy(sent.text, href)).toEqual(
-        appOrigins.map((origin) => [{ type: 'orsella-payment-page', url: href }, origin]),
-      );
-      expect(postedBy(sent.text, href, false)).toEqual([]);
+      expect(postedBy(sent.text, href, 'http://127.0.0.1:4173')).toEqual([
+        [{ type: 'orsella-payment-page', url: href }, 'http://127.0.0.1:4173'],
+      ]);
+      expect(postedBy(sent.text, href)).toEqual([]);
+      expect(postedBy(sent.text, href, 'https://evil.example')).toEqual([]);
     },
   );
 

@@ -1,4 +1,4 @@
-import { appOrigins } from '../cors';
+import { appOriginSources } from '../cors';
 import type { AnyEndpoint, Reply } from '../endpoint';
 import { defineEndpoint } from '../endpoint';
 
@@ -18,14 +18,15 @@ function escapeHtml(text: string): string {
 }
 
 // The app shows these pages in a frame in the browser build and cannot watch that frame's navigations, so
-// each page tells its parent (only an app origin) where it is. In a phone's web view it has no parent.
+// each page tells its parent where it is, addressed to the parent's own origin and only when that is an app
+// origin (plain http on loopback). In a phone's web view it has no parent.
 const announce = `<script>
   (function () {
     if (window.parent === window) return;
-    var message = { type: ${JSON.stringify(paymentPageMessageType)}, url: location.href };
-    ${JSON.stringify(appOrigins)}.forEach(function (origin) {
-      window.parent.postMessage(message, origin);
-    });
+    var ancestors = location.ancestorOrigins;
+    var origin = ancestors && ancestors.length > 0 ? ancestors[0] : '';
+    if (!/^http:\\/\\/(127\\.0\\.0\\.1|localhost|\\[::1\\])(:\\d+)?$/.test(origin)) return;
+    window.parent.postMessage({ type: ${JSON.stringify(paymentPageMessageType)}, url: location.href }, origin);
   })();
 </script>`;
 
@@ -34,7 +35,7 @@ const contentSecurityPolicy = [
   "default-src 'none'",
   "script-src 'unsafe-inline'",
   "style-src 'unsafe-inline'",
-  `frame-ancestors ${appOrigins.join(' ')}`,
+  `frame-ancestors ${appOriginSources.join(' ')}`,
 ].join('; ');
 
 function page(title: string, body: string): Reply {
