@@ -23,9 +23,9 @@ export interface DemoBreak {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A day as the list writes it, "dd/MM/yyyy", `offset` days from today. */
-function listDay(offset: number): string {
-  const day = new Date();
+/** A day as the list writes it, "dd/MM/yyyy", `offset` days from `today`. */
+function listDay(today: Date, offset: number): string {
+  const day = new Date(today);
   day.setDate(day.getDate() + offset);
   return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
 }
@@ -35,7 +35,7 @@ function facilityName(id: number): string {
 }
 
 /** Today's lunch (the slot list's break at 13:00) and a block for a meeting tomorrow, per doctor. */
-function seedBreaks(): DemoBreak[] {
+function seedBreaks(today: Date): DemoBreak[] {
   let id = 100;
   return doctors.flatMap((doctor) =>
     doctor.facilities.flatMap((facility) => {
@@ -50,7 +50,7 @@ function seedBreaks(): DemoBreak[] {
           ID: ++id,
           Type: 'Break',
           BreakName: 'Lunch',
-          BreakDate: listDay(0),
+          BreakDate: listDay(today, 0),
           StartTime: '13:00',
           EndTime: '13:30',
         },
@@ -59,7 +59,7 @@ function seedBreaks(): DemoBreak[] {
           ID: ++id,
           Type: 'Block',
           BreakName: 'Department meeting',
-          BreakDate: listDay(1),
+          BreakDate: listDay(today, 1),
           StartTime: '16:00',
           EndTime: '17:00',
         },
@@ -68,18 +68,30 @@ function seedBreaks(): DemoBreak[] {
   );
 }
 
-/** The breaks of every doctor, changed by removals and saves until the next reset. */
-export const demoBreaks = new DemoSlot<{ list: DemoBreak[]; nextId: number }>(() => ({
-  list: seedBreaks(),
-  nextId: 1000,
-}));
-
-export function breaksOf(state: DemoState, doctorId: number, facilityId: number): DemoBreak[] {
-  return demoBreaks.get(state).list.filter((b) => b.DoctorID === doctorId && b.FacilityID === facilityId);
+interface BreakBook {
+  list: DemoBreak[];
+  nextId: number;
+  seeded: boolean;
 }
 
-export function removeBreak(state: DemoState, breakId: number): boolean {
-  const breaks = demoBreaks.get(state);
+const breakBooks = new DemoSlot<BreakBook>(() => ({ list: [], nextId: 1000, seeded: false }));
+
+/** Every doctor's breaks, dated from the first request's day, changed by removals and saves until a reset. */
+function demoBreaks(state: DemoState, today: Date): BreakBook {
+  const book = breakBooks.get(state);
+  if (!book.seeded) {
+    book.list = seedBreaks(today);
+    book.seeded = true;
+  }
+  return book;
+}
+
+export function breaksOf(state: DemoState, today: Date, doctorId: number, facilityId: number): DemoBreak[] {
+  return demoBreaks(state, today).list.filter((b) => b.DoctorID === doctorId && b.FacilityID === facilityId);
+}
+
+export function removeBreak(state: DemoState, today: Date, breakId: number): boolean {
+  const breaks = demoBreaks(state, today);
   const before = breaks.list.length;
   breaks.list = breaks.list.filter((b) => b.ID !== breakId);
   return breaks.list.length < before;
@@ -106,7 +118,7 @@ export interface BreakToSave {
 }
 
 /** Saves a new break (id 0) or changes one; a refusal says why, as the hospital server does. */
-export function saveBreak(state: DemoState, entry: BreakToSave): { ok: boolean; msg: string } {
+export function saveBreak(state: DemoState, today: Date, entry: BreakToSave): { ok: boolean; msg: string } {
   if (doctorNameOf(String(entry.DoctorID)) === undefined) return { ok: false, msg: 'Doctor not found' };
   const start = minutesOf(entry.StartTime);
   const end = minutesOf(entry.EndTime);
@@ -114,7 +126,7 @@ export function saveBreak(state: DemoState, entry: BreakToSave): { ok: boolean; 
     return { ok: false, msg: 'End time must be after start time' };
   }
   const day = entry.BreakDate.replaceAll('-', '/');
-  const breaks = demoBreaks.get(state);
+  const breaks = demoBreaks(state, today);
   const clash = breaks.list.find((b) => {
     if (b.ID === entry.BreakId || b.DoctorID !== entry.DoctorID || b.FacilityID !== entry.FacilityID)
       return false;
@@ -147,13 +159,14 @@ export function saveBreak(state: DemoState, entry: BreakToSave): { ok: boolean; 
 /** The channel of an outpatient's tele-consultation with the doctor, or undefined when there is none. */
 export function consultationChannel(
   state: DemoState,
+  today: Date,
   doctorId: number,
   registrationId: number,
   encounterId: number,
 ): string | undefined {
   const doctorName = doctorNameOf(String(doctorId));
   if (doctorName === undefined) return undefined;
-  const patient = demoPatients(state, 'op', doctorName).find(
+  const patient = demoPatients(state, 'op', doctorName, today).find(
     (p) => p.RegistrationId === String(registrationId) && p.EncounterId === String(encounterId),
   );
   return patient?.IsTeleConsultation ? `VC${doctorId}E${encounterId}` : undefined;

@@ -6,12 +6,15 @@ import { createDemoServer } from '../server';
 import { schedulingEndpoints } from './scheduling';
 
 let demo: DemoServer;
+// A fixed present, away from the machine's own date: the breaks must be dated from it.
+const today = new Date(2026, 2, 9, 10, 0);
 
 beforeAll(async () => {
   demo = createDemoServer({
     ports: { main: 0, emr: 0, medication: 0, payment: 0 },
     endpoints: schedulingEndpoints,
     log: () => undefined,
+    now: () => today,
   });
   await demo.start();
 });
@@ -44,12 +47,7 @@ async function breaks(): Promise<Record<string, unknown>[]> {
   return Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const tomorrow = (() => {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  return { dashed: `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`, day };
-})();
+const tomorrow = { dashed: '10-03-2026' };
 
 const save = (fields: Record<string, unknown>) =>
   post('/SaveDoctorBreaks', {
@@ -75,7 +73,10 @@ const save = (fields: Record<string, unknown>) =>
 describe('the demo breaks', () => {
   it("lists, adds, changes and removes a doctor's breaks", async () => {
     const seeded = await breaks();
-    expect(seeded.map((b) => b.BreakName)).toEqual(['Lunch', 'Department meeting']);
+    expect(seeded.map((b) => [b.BreakName, b.BreakDate])).toEqual([
+      ['Lunch', '09/03/2026'],
+      ['Department meeting', '10/03/2026'],
+    ]);
 
     expect((await save({})).json).toEqual({ Status: 'Success', Msg: 'Break time saved successfully' });
     const added = (await breaks()).at(-1) ?? {};

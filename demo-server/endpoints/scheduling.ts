@@ -41,8 +41,8 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
     path: '/api/Doctor/GetDoctorBreak',
     method: 'POST',
     request: { DoctorId: integer, FacilityId: integer },
-    handle: ({ body, state }) => {
-      const list = breaksOf(state, body.DoctorId, body.FacilityId);
+    handle: ({ body, state, now }) => {
+      const list = breaksOf(state, now, body.DoctorId, body.FacilityId);
       return list.length > 0
         ? { json: { DoctorBreakList: list, Status: 'Success', Msg: '' } }
         : { json: { DoctorBreakList: [], Status: 'Fail', Msg: 'No Record Found' } };
@@ -53,11 +53,11 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
     path: '/api/Doctor/DeleteDoctorBreak',
     method: 'POST',
     request: { BreakId: integer, EncodedBy: integer },
-    handle: ({ body, state }) => {
+    handle: ({ body, state, now }) => {
       if (!doctors.some((doctor) => doctor.userId === String(body.EncodedBy))) {
         return { json: { Status: 'Fail', Msg: 'The removing user is not known' } };
       }
-      return removeBreak(state, body.BreakId)
+      return removeBreak(state, now, body.BreakId)
         ? { json: { Status: 'Success', Msg: 'Break time removed successfully' } }
         : { json: { Status: 'Fail', Msg: 'Break not found' } };
     },
@@ -83,13 +83,13 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
       EncodedBy: integer,
       RecurringRule: text,
     },
-    handle: ({ body, state }) => {
+    handle: ({ body, state, now }) => {
       const refusal = fixedValueRefusal(body, FIXED_SAVE_VALUES);
       if (refusal) return { status: 400, text: refusal };
       if (!/^\d{2}-\d{2}-\d{4}$/.test(body.BreakDate)) {
         return { status: 400, text: `key "BreakDate" must be "dd-MM-yyyy", got "${body.BreakDate}"` };
       }
-      const outcome = saveBreak(state, body);
+      const outcome = saveBreak(state, now, body);
       return { json: { Status: outcome.ok ? 'Success' : 'Fail', Msg: outcome.msg } };
     },
   }),
@@ -108,10 +108,10 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
       EncounterId: integer,
       UniqueValue: text,
     },
-    handle: ({ body, state }) => {
+    handle: ({ body, state, now }) => {
       const refusal = fixedValueRefusal(body, FIXED_CALL_VALUES);
       if (refusal) return { status: 400, text: refusal };
-      const channel = consultationChannel(state, body.DoctorId, body.RegistrationId, body.EncounterId);
+      const channel = consultationChannel(state, now, body.DoctorId, body.RegistrationId, body.EncounterId);
       const answer = {
         RegistrationId: body.RegistrationId,
         PatientName: null,
