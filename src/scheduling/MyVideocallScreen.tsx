@@ -50,11 +50,11 @@ export function MyVideocallScreen({
   patientName,
 }: MyVideocallScreenProps) {
   const [state, setState] = useState<LoadState<string | undefined>>({ kind: 'loading' });
-  const [request] = useState(() => () => fillVideoCallRequest(registrationId, encounterId));
 
+  // The screen's ids never change, so this runs once, when the screen opens.
   useEffect(() => {
     let open = true;
-    callServer('VCStatus', request).then(
+    callServer('VCStatus', () => fillVideoCallRequest(registrationId, encounterId)).then(
       (reply) => {
         if (open) setState({ kind: 'ready', data: callChannel(reply) });
       },
@@ -65,7 +65,7 @@ export function MyVideocallScreen({
     return () => {
       open = false;
     };
-  }, [request]);
+  }, [registrationId, encounterId]);
 
   if (state.kind === 'loading') {
     return (
