@@ -57,7 +57,7 @@ const testEndpoints = [
   }),
   defineEndpoint({
     server: 'medication',
-    path: '/api/v1/PatientMedicaton',
+    path: '/api/v1/TokenlessEcho',
     method: 'POST',
     headers: medicationApiHeaders,
     request: { RegistrationId: text },
@@ -251,7 +251,7 @@ describe('request checks', () => {
 
   it('takes the current-medication call only without a token', async () => {
     const body = JSON.stringify({ RegistrationId: '7' });
-    const path = url('medication', '/api/v1/PatientMedicaton');
+    const path = url('medication', '/api/v1/TokenlessEcho');
     const withToken = await send(path, { headers: appHeaders, body });
     expect([withToken.status, withToken.text]).toEqual([400, 'unexpected header "Authorization"']);
     const without = await send(path, { headers: { 'Content-Type': 'application/json' }, body });

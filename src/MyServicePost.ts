@@ -6,8 +6,10 @@ import {
   type ResponseRecord,
   type ServiceOf,
 } from './core/api/service';
+import { medicationRecords } from './chart/medicationRecords';
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
+import { entryRecords } from './entry/records';
 import { investigationsRecords } from './investigations/records';
 import { schedulingRecords } from './scheduling/records';
 import type { ResponseTypeName } from './responseTypes';
@@ -22,6 +24,8 @@ export const requestTable = {
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
   ...schedulingRecords.requests,
+  ...medicationRecords.requests,
+  ...entryRecords.requests,
 };
 
 /** The converter's table of response types; a type without an entry fails its conversion with a clear error. */
@@ -30,6 +34,8 @@ export const typeTable = {
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
   ...schedulingRecords.responses,
+  ...medicationRecords.responses,
+  ...entryRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;
 
 const server = serverInterface(endpointTable, requestTable, typeTable);

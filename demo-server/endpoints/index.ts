@@ -1,8 +1,10 @@
 import type { AnyEndpoint } from '../endpoint';
 import { dashboardEndpoints } from './dashboard';
+import { entryEndpoints } from './entry';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
 import { schedulingEndpoints } from './scheduling';
+import { medicationEndpoints } from './medication';
 import { paymentEndpoints } from './payment';
 import { signinEndpoints } from './signin';
 
@@ -13,5 +15,7 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...dashboardEndpoints,
   ...investigationsEndpoints,
   ...schedulingEndpoints,
+  ...entryEndpoints,
+  ...medicationEndpoints,
   ...paymentEndpoints,
 ];

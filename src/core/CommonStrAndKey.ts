@@ -67,10 +67,16 @@ export const CommonStrAndKey = {
     chartBookingDay = day;
   },
 
+  /** The document type chosen in the upload's dropdown; its placeholder ("DocumentId" 0) while none is. */
+  typeOfDocDropDown: undefined as { documentId?: number; documentType?: string } | undefined,
+
   // Trend chart selections.
   selectedPatient: '',
   selectedGraphDisplayTime: '',
   selectedisBarLineChart: '0',
+
+  /** The current-medication view's pill, kept for the whole run: false "Current", true "Previous". */
+  mySelectedMediButton: false,
 };
 
 /** The preference store; start-up loads it before the first screen, so it is always there for screens. */

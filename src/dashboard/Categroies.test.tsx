@@ -5,9 +5,12 @@ import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { Categroies } from './Categroies';
 import { DemoScreen } from './DemoScreen';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import type { WebTestSeam } from '../core/platform/webPlatform';
 import {
+  Home_Add_Madi_ScreenScreen,
   LabReportScreen,
   NewViewDocumentScreen,
+  ParentMedicationViewScreen,
   ProgressNotesScreen,
   TeleBook_AppointmentScreen,
 } from '../screens';
@@ -120,6 +123,58 @@ describe('the patient menu', () => {
     const { nav } = openMenu(inpatient);
     fireEvent.click(screen.getByLabelText('Back'));
     expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad']);
+  });
+});
+
+describe("the test build's seam to the menu's tap handler", () => {
+  function withSeam(): WebTestSeam {
+    const seam: WebTestSeam = {
+      deliverPush: () => undefined,
+      tapMenuTitle: () => {
+        throw new Error('No patient menu is on top');
+      },
+      opened: [],
+      orientation: [],
+      exited: false,
+      video: () => Promise.reject(new Error('no calls in these tests')),
+      sounds: [],
+    };
+    window.__orsellaTest = seam;
+    return seam;
+  }
+  afterEach(() => {
+    delete window.__orsellaTest;
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['Medication', ParentMedicationViewScreen, '/ParentMedicationView'],
+    ['Add Medication', Home_Add_Madi_ScreenScreen, undefined],
+  ])('runs the handler for "%s", a title no tile carries, with the given patient', (title, type, route) => {
+    const seam = withSeam();
+    const { nav } = openMenu(inpatient);
+    act(() =>
+      seam.tapMenuTitle(title, { RegistrationId: '1002', PatientName: 'Priya Nair', IsReferred: false }),
+    );
+    const top = nav.top?.element as ReactElement<{ patientDetails: PatientDetailsArray }>;
+    expect(top.type).toBe(type);
+    expect(top.props.patientDetails).toEqual({
+      registrationId: '1002',
+      patientName: 'Priya Nair',
+      isReferred: false,
+    });
+    expect(nav.top?.name).toBe(route);
+    expect(app.log).toContain('Container clicked');
+  });
+
+  it('is withdrawn while the menu is covered and after it has gone', () => {
+    const seam = withSeam();
+    const { nav } = openMenu(inpatient);
+    act(() => seam.tapMenuTitle('Vital', {}));
+    expect(() => seam.tapMenuTitle('Medication', {})).toThrow('No patient menu is on top');
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(() => seam.tapMenuTitle('Medication', {})).toThrow('No patient menu is on top');
+    expect(nav.stack).toHaveLength(1);
   });
 });
 

@@ -1,16 +1,17 @@
-import { useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
-import { useNavigator } from '../core/navigation/ScreenContext';
+import { useNavigator, useScreen } from '../core/navigation/ScreenContext';
 import { useDrawn } from '../core/navigation/useDrawn';
 import { platform } from '../core/platform/platform';
+import { offerMenuTap } from '../core/platform/webPlatform';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { GridEntry } from '../core/ui/animations/ListEntry';
 import { Page } from '../core/ui/Page';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { DemoScreen } from './DemoScreen';
 import { Icon, isTileHidden, menuPreferences, tileAction, titleName, type TileAction } from './menuRules';
-import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { writePreferences } from './patientListRules';
 import {
   Break_TimeScreen,
@@ -112,6 +113,7 @@ export function Categroies({
   position?: number;
 }) {
   const navigator = useNavigator();
+  const { isTop } = useScreen();
   const { tick } = useDrawn();
 
   useEffect(() => {
@@ -125,14 +127,23 @@ export function Categroies({
     writePreferences(menuPreferences(patientDetails));
   }, [tick, patientDetails]);
 
-  const open = (title: string) => {
-    debugLog('Container clicked');
-    const action = tileAction(title, patientDetails);
-    if (!action) return;
-    if (action.teleConsultOff) CommonStrAndKey.isTeleConsultFlg = false;
-    if (action.connecting) CommonStrAndKey.isConnecting = true;
-    navigator.push(screenOf(action, patientDetails), action.routeName);
-  };
+  const open = useCallback(
+    (title: string, patient: PatientDetailsArray = patientDetails) => {
+      debugLog('Container clicked');
+      const action = tileAction(title, patient);
+      if (!action) return;
+      if (action.teleConsultOff) CommonStrAndKey.isTeleConsultFlg = false;
+      if (action.connecting) CommonStrAndKey.isConnecting = true;
+      navigator.push(screenOf(action, patient), action.routeName);
+    },
+    [navigator, patientDetails],
+  );
+
+  // The journeys reach the titles no tile carries ("Medication") through the test build's seam.
+  useEffect(() => {
+    if (!isTop) return;
+    return offerMenuTap((title, patient) => open(title, PatientDetailsArray.fromJson(patient)));
+  }, [isTop, open]);
 
   return (
     <Page
@@ -145,7 +156,7 @@ export function Categroies({
         <div className="menu-grid">
           {titleName.map((title, index) => (
             <GridEntry key={title} index={index} columnCount={COLUMNS}>
-              <EmptyCard index={index} patientDetails={patientDetails} onOpen={open} />
+              <EmptyCard index={index} patientDetails={patientDetails} onOpen={(title) => open(title)} />
             </GridEntry>
           ))}
         </div>

@@ -1,13 +1,55 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
+import { LoadingView } from '../core/ui/LoadingView';
+import { Page } from '../core/ui/Page';
+import { useScreenData } from '../core/ui/useScreenData';
+import { callServer } from '../MyServicePost';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { stored } from './stored';
+import { TakeDoc_Screen } from './TakeDoc_Screen';
+import { DocTypeRequest, type DocTypeResponse } from './UploadRecords';
+import { acceptsDocumentTypes, decimalId } from './uploadRules';
+import './entry.css';
 
-/** The document upload for one patient (a stand-in until its subsystem is built). */
-export function UploadDocWithType({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
+/** The document types of the stored hospital; without a decimal hospital id nothing is sent. */
+export function callDocumentTypes(hospitalLocationId: string): Promise<DocTypeResponse> {
+  return callServer('GetDocumentType', () =>
+    DocTypeRequest.create({ hospitalId: decimalId(hospitalLocationId, 'hospital_id'), source: 'D' }),
+  );
+}
+
+function NotFound() {
   return (
-    <PlaceholderScreen
-      title="Upload Document"
-      testId="upload-document"
-      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
-    />
+    <div className="upload-screen" data-testid="upload-document">
+      <NoRecordFound look="muted" />
+    </div>
+  );
+}
+
+/** The document upload for one patient: the server's document types, then the picture and its upload. */
+export function UploadDocWithType({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
+  const [hospitalLocationId] = useState(() => stored('hospital_id'));
+  const load = useCallback(() => callDocumentTypes(hospitalLocationId), [hospitalLocationId]);
+  const { state } = useScreenData(load, [load]);
+  return (
+    <DataView
+      state={state}
+      loading={
+        <div className="upload-screen" data-testid="upload-document">
+          <LoadingView />
+        </div>
+      }
+      failed={<NotFound />}
+    >
+      {(reply) =>
+        acceptsDocumentTypes(reply) ? (
+          <Page title="Upload Prescriptions" testId="upload-document" back>
+            <TakeDoc_Screen patientDetails={patientDetails} reply={reply} />
+          </Page>
+        ) : (
+          <NotFound />
+        )
+      }
+    </DataView>
   );
 }

@@ -63,6 +63,11 @@ export interface VisitTabScreenProps<R, V> {
   noVisits?: ReactNode;
   /** A redraw (a return from a screen above) keeps the chosen tab instead of going back to the first. */
   keepTabOnRedraw?: boolean;
+  /**
+   * The chosen tab, kept by the screen itself where it decides which tab a redraw opens (the screen's own
+   * memory by default): the tab to open, and where each choice goes.
+   */
+  tabMemory?: { tab: number; onChange: (index: number) => void };
 }
 
 /** Shows an outcome's view and starts its return, which is dropped if the screen has gone meanwhile. */
@@ -81,21 +86,29 @@ function OutcomeView({ outcome, testId }: { outcome: VisitOutcome; testId: strin
   );
 }
 
-function PatientHeader({
+/**
+ * The orange patient header of the chart screens: the male figure, then the patient's name and registration
+ * number on one row over what the screen puts under them (its tabs, a search).
+ */
+export function PatientHeader({
   patientName,
   registrationNo,
-  icon,
-  nameOnOneLine,
+  icon = 'assets/icons/male_icon_white.svg',
+  nameOnOneLine = false,
+  className,
+  testId = 'visit-header',
   children,
 }: {
   patientName: string;
   registrationNo: string;
-  icon: string;
-  nameOnOneLine: boolean;
-  children: ReactNode;
+  icon?: string;
+  nameOnOneLine?: boolean;
+  className?: string;
+  testId?: string;
+  children?: ReactNode;
 }) {
   return (
-    <div className="visit-header" data-testid="visit-header">
+    <div className={className ? `visit-header ${className}` : 'visit-header'} data-testid={testId}>
       <div className="visit-header__icon">
         <AssetIcon src={icon} width={36} />
       </div>
@@ -183,8 +196,8 @@ function VisitTabs<R, V>({
         <PatientHeader
           patientName={props.patientName}
           registrationNo={props.registrationNo}
-          icon={props.icon ?? 'assets/icons/male_icon_white.svg'}
-          nameOnOneLine={props.nameOnOneLine ?? false}
+          icon={props.icon}
+          nameOnOneLine={props.nameOnOneLine}
         >
           <VisitTabBar titles={visits.map(props.tabTitle)} chosen={chosen} onChoose={choose} />
         </PatientHeader>
@@ -216,7 +229,8 @@ function VisitTabs<R, V>({
 export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
   const { load } = props;
   const { state } = useScreenData(load, [load]);
-  const [lastTab, setLastTab] = useState(0);
+  const [ownTab, setOwnTab] = useState(0);
+  const memory = props.tabMemory ?? { tab: ownTab, onChange: setOwnTab };
 
   return (
     <DataView
@@ -233,8 +247,8 @@ export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
           <VisitTabs
             visits={props.visitsOf(reply) ?? []}
             props={props}
-            firstTab={props.keepTabOnRedraw ? lastTab : 0}
-            onTabChange={setLastTab}
+            firstTab={props.keepTabOnRedraw ? memory.tab : 0}
+            onTabChange={memory.onChange}
           />
         ) : (
           <OutcomeView outcome={props.whenRefused} testId={props.testId} />

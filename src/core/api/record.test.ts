@@ -73,6 +73,19 @@ describe('record codec', () => {
     expect(Reply.toJson({ facilities: [] })).toHaveProperty('Facilities', []);
   });
 
+  it.each([
+    ['the empty text', '', []],
+    ['the text "null"', 'null', []],
+    ['a JSON null', null, undefined],
+  ])('a list that takes blank texts as empty reads %s as %j', (_case, value, expected) => {
+    const Visits = defineRecord('Visits', { List: list(() => Facility, { blankTextIsEmpty: true }) });
+    expect(Visits.fromJson({ List: value }).list).toEqual(expected);
+    expect(() => Visits.fromJson({ List: 'none' })).toThrow(
+      'Visits.List: expected a list, got string "none"',
+    );
+    expect(() => Reply.fromJson({ Facilities: '' })).toThrow('Reply.Facilities: expected a list');
+  });
+
   it('copies a record through its JSON form without changing it', () => {
     const value: Reply = {
       status: 's',

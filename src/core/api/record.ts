@@ -21,6 +21,11 @@ interface FieldOptions {
   omitIfAbsent?: boolean;
 }
 
+interface ListOptions extends FieldOptions {
+  /** The texts "" and "null", which some replies put in place of an empty list, read as an empty list. */
+  blankTextIsEmpty?: boolean;
+}
+
 export interface Field<T> {
   readonly kind: string;
   /** Lets the record decoder check plain values inline (replies hold many thousands of them). */
@@ -108,12 +113,13 @@ export function record<T extends object>(def: () => RecordDef<T>, options: Field
 }
 
 /** A list of records; toJson writes the key only while the list is present. */
-export function list<T extends object>(def: () => RecordDef<T>, options: FieldOptions = {}): Field<T[]> {
+export function list<T extends object>(def: () => RecordDef<T>, options: ListOptions = {}): Field<T[]> {
   return {
     kind: 'list',
     omitIfAbsent: options.omitIfAbsent ?? true,
     decode(value, asCopy) {
       if (value === undefined || value === null) return undefined;
+      if (options.blankTextIsEmpty === true && (value === '' || value === 'null')) return [];
       if (!Array.isArray(value)) return wrongKind('a list', value);
       const inner = def();
       const read = (item: Json) => (asCopy ? inner.copyJson(item) : inner.fromJson(item));

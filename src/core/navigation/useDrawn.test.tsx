@@ -7,8 +7,8 @@ import { PageVisibility } from './ScreenContext';
 import { useDrawn } from './useDrawn';
 
 /** Records each draw tick, and offers a redraw and a plain re-render. */
-function Probe({ ticks }: { ticks: number[] }) {
-  const { tick, redraw } = useDrawn();
+function Probe({ ticks, viewport }: { ticks: number[]; viewport?: boolean }) {
+  const { tick, redraw } = useDrawn({ viewport });
   const [, setLocal] = useState(0);
   useEffect(() => {
     ticks.push(tick);
@@ -63,6 +63,20 @@ describe('useDrawn', () => {
     });
     expect(top.length - topBefore).toBe(1);
     expect(below.length - belowBefore).toBe(0);
+  });
+
+  it('leaves a form that turned viewport draws off alone when the keyboard opens, and still ticks on top again', () => {
+    const ticks: number[] = [];
+    const nav = new NavigatorState(<Probe ticks={ticks} viewport={false} />);
+    render(<Navigator state={nav} />);
+    act(() => {
+      resize();
+      vi.advanceTimersByTime(500);
+    });
+    expect(ticks).toHaveLength(1);
+    act(() => nav.push(<p>above</p>));
+    act(() => void nav.pop());
+    expect(ticks).toHaveLength(2);
   });
 
   it('leaves a hidden tab page alone on a viewport change', () => {

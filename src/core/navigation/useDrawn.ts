@@ -35,20 +35,28 @@ export interface Drawn {
   redraw: () => void;
 }
 
+export interface DrawnOptions {
+  /**
+   * A viewport change (the keyboard opening) counts as a draw; a form that would lose what the doctor typed
+   * turns this off and is drawn only when opened, uncovered or asked to.
+   */
+  viewport?: boolean;
+}
+
 /**
  * When a screen counts as drawn: when pushed, when uncovered, when it asks for a redraw, and when the
  * viewport changes while it is the visible top screen (one tick per change, not per resize event).
  */
-export function useDrawn(): Drawn {
+export function useDrawn({ viewport = true }: DrawnOptions = {}): Drawn {
   const { isTop, shownCount, navigator, key } = useScreen();
   const visible = useContext(PageVisibility);
   const [resized, bump] = useReducer((n: number) => n + 1, 0);
   const [own, bumpOwn] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    if (!isTop || !visible) return;
+    if (!viewport || !isTop || !visible) return;
     return onViewportChange(bump);
-  }, [isTop, visible]);
+  }, [viewport, isTop, visible]);
 
   // Outside a navigator (a view on its own) the redraw is the view's own.
   const redraw = useCallback(() => {

@@ -12,9 +12,17 @@ import { webPaymentBrowser } from './webPaymentBrowser';
 
 export type PushKind = 'launch' | 'message' | 'resume';
 
+/** A tap on a patient-menu title, with the patient as the patient lists deliver it (JSON keys). */
+export type MenuTap = (title: string, patient: Readonly<Record<string, unknown>>) => void;
+
 /** What the browser build's tests reach through `window.__orsellaTest` (test builds only). */
 export interface WebTestSeam {
   deliverPush(kind: PushKind, message: PushMessage): void;
+  /**
+   * Runs the tap handler of the patient menu on top for a title, also one no tile carries ("Medication");
+   * fails while no menu is on top.
+   */
+  tapMenuTitle: MenuTap;
   opened: string[];
   orientation: string[];
   exited: boolean;
@@ -22,6 +30,23 @@ export interface WebTestSeam {
   video(): Promise<FakeVideoService>;
   /** The sounds asked for, in order. */
   sounds: SoundEvent[];
+}
+
+const noMenuOnTop: MenuTap = () => {
+  throw new Error('No patient menu is on top');
+};
+
+/**
+ * The patient menu on top offers its tap handler to the journeys (test builds only: elsewhere there is no
+ * seam and nothing is offered); gives back the withdrawal.
+ */
+export function offerMenuTap(tap: MenuTap): () => void {
+  const seam = typeof window === 'undefined' ? undefined : window.__orsellaTest;
+  if (!seam) return () => undefined;
+  seam.tapMenuTitle = tap;
+  return () => {
+    if (seam.tapMenuTitle === tap) seam.tapMenuTitle = noMenuOnTop;
+  };
 }
 
 declare global {
@@ -50,6 +75,7 @@ export function webPlatform(): Platform {
     sounds = recorded;
     seam = {
       deliverPush: () => undefined,
+      tapMenuTitle: noMenuOnTop,
       opened: [],
       orientation: [],
       exited: false,

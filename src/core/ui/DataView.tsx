@@ -5,9 +5,10 @@ import './DataView.css';
 
 /**
  * The looks of "No Record Found" (and the other fixed texts in its place): small grey text on most pages,
- * dark text in the patient lists and lab orders, the accent colour in the slot lists.
+ * dark text in the patient lists and lab orders, the accent colour in the slot lists, grey text of reading
+ * size on the upload.
  */
-export type NoRecordLook = 'grey' | 'dark' | 'large' | 'accent';
+export type NoRecordLook = 'grey' | 'dark' | 'large' | 'accent' | 'muted';
 
 export function NoRecordFound({
   look = 'grey',

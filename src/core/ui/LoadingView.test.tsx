@@ -13,3 +13,18 @@ it('is an indeterminate progress bar of nine cubes whose wave runs from the bott
   );
   expect(delays).toEqual(['200ms', '300ms', '400ms', '100ms', '200ms', '300ms', '0ms', '100ms', '200ms']);
 });
+
+it('as a fading circle is twelve dots around the ring, each fading a twelfth of the cycle after the last', () => {
+  render(<LoadingView look="fadingCircle" />);
+  const dots = Array.from(
+    screen.getByRole('progressbar', { name: 'Loading' }).querySelectorAll<HTMLElement>('.loading-view__dot'),
+  );
+  expect(dots.map((d) => d.style.animationDelay)).toEqual(
+    Array.from({ length: 12 }, (_, i) => `${i * 100}ms`),
+  );
+  expect(dots.map((d) => d.style.transform).slice(0, 3)).toEqual([
+    'rotate(0deg)',
+    'rotate(30deg)',
+    'rotate(60deg)',
+  ]);
+});

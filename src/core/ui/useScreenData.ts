@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type DependencyList } from 'react';
-import { useDrawn } from '../navigation/useDrawn';
+import { useDrawn, type DrawnOptions } from '../navigation/useDrawn';
 
 export type LoadState<T> =
   | { readonly kind: 'loading' }
@@ -13,10 +13,14 @@ export interface ScreenData<T> {
 
 /**
  * A data screen's request: made once each time the screen is drawn (and when `deps` change), never per
- * render. Only the newest request's outcome is applied, and nothing after the screen has gone.
+ * render; `options` say what counts as a draw. Only the newest request's outcome is applied, and nothing after the screen has gone.
  */
-export function useScreenData<T>(load: () => Promise<T>, deps: DependencyList): ScreenData<T> {
-  const { tick, redraw } = useDrawn();
+export function useScreenData<T>(
+  load: () => Promise<T>,
+  deps: DependencyList,
+  options?: DrawnOptions,
+): ScreenData<T> {
+  const { tick, redraw } = useDrawn(options);
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
   const latestLoad = useRef(load);
   const sequence = useRef(0);

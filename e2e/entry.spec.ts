@@ -1,0 +1,345 @@
+import type { Page } from '@playwright/test';
+import { dayBefore, settle, skipWait } from './clock';
+import { expect, test } from './fixture';
+import { signInAsStoredDoctor } from './session';
+
+const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
+
+const today = dayBefore(0);
+const yesterday = dayBefore(1);
+
+/** Signs in and opens an inpatient's "Progress Notes". */
+async function openProgressNotes(page: Page, patient = 'Arun Kumar') {
+  await signInAsStoredDoctor(page);
+  await page.getByRole('tab', { name: 'IPD Patient' }).click();
+  await page.getByTestId('patient-card').filter({ hasText: patient }).click();
+  await page.getByTestId('categroies').getByRole('button', { name: 'Progress Notes', exact: true }).click();
+  return screenOnTop(page).getByTestId('progress-notes');
+}
+
+const cardsOf = (page: Page) => screenOnTop(page).getByTestId('note-card');
+
+/** Types into the editor as the doctor does, with the toolbar's bold for the first words. */
+async function typeNote(page: Page, bold: string, plain: string) {
+  const area = screenOnTop(page).getByTestId('note-editor-area');
+  await area.click();
+  await screenOnTop(page).getByRole('button', { name: 'Bold' }).click();
+  await page.keyboard.type(bold);
+  await screenOnTop(page).getByRole('button', { name: 'Bold' }).click();
+  await page.keyboard.type(plain);
+}
+
+test.describe('progress notes', () => {
+  test('a tab per visit, the notes of each under date chips, actions only on the doctor own recent note', async ({
+    page,
+    demo,
+  }) => {
+    const notes = await openProgressNotes(page);
+    await expect(notes.getByTestId('visit-header')).toContainText('Arun Kumar');
+    await expect(notes.getByTestId('visit-header')).toContainText('QZ0001001');
+    expect(demo.requests('/GetProgressNote').at(-1)?.body).toEqual({ RegistrationId: '1001' });
+    await expect(notes.getByRole('tab')).toHaveText([`${dayBefore(4)}-IP`, `${dayBefore(60)}-IP`]);
+
+    const cards = cardsOf(page);
+    await expect(cards).toHaveCount(4);
+    await expect(notes.getByTestId('note-date')).toHaveText([today, yesterday]);
+    await expect(cards.first().locator('strong')).toHaveText('Day 4 of admission.');
+    await expect(cards.first()).toContainText('Entered by : Dr. Amelia Hart');
+    await expect(cards.nth(2)).toContainText('Entered by : Dr. Rohan Mehta');
+    await expect(cards.nth(3)).toContainText('Bronchoscopy annulled: chest X-ray improving.');
+    await expect(cards.first().getByRole('button')).toHaveCount(2);
+    for (const other of [1, 2, 3]) await expect(cards.nth(other).getByRole('button')).toHaveCount(0);
+    await expect(notes.getByRole('button', { name: 'Add Note' })).toBeVisible();
+
+    await notes.getByRole('tab', { name: `${dayBefore(60)}-IP` }).click();
+    await expect(cards).toHaveCount(2);
+    await expect(notes.getByRole('button', { name: 'Add Note' })).toHaveCount(0);
+  });
+
+  test('adds a note in the editor and finds it on the first tab', async ({ page, demo }) => {
+    const notes = await openProgressNotes(page);
+    await notes.getByRole('tab', { name: `${dayBefore(60)}-IP` }).click();
+    await notes.getByRole('tab', { name: `${dayBefore(4)}-IP` }).click();
+    await notes.getByRole('button', { name: 'Add Note' }).click();
+    const editor = screenOnTop(page).getByTestId('add-progress-note');
+    await expect(editor.getByText('Add Progress Note')).toBeVisible();
+
+    await editor.getByRole('button', { name: 'Add' }).click();
+    await expect(screenOnTop(page).getByTestId('snackbar')).toHaveText('Please enter progress note');
+    expect(demo.requests('/AddUpdateProgressNotes')).toHaveLength(0);
+
+    await typeNote(page, 'Day 5.', ' Walking in the ward.');
+    await editor.getByRole('button', { name: 'Add' }).click();
+    await expect(screenOnTop(page).getByTestId('progress-notes')).toBeVisible();
+    await expect(screenOnTop(page).getByTestId('snackbar')).toHaveText('Progress note saved successfully');
+    expect(demo.requests('/AddUpdateProgressNotes').at(-1)?.body).toEqual({
+      Active: 'true',
+      DoctorId: '1001',
+      EncodedBy: '501',
+      EncounterId: '51001',
+      FacilityId: '2',
+      HospitalLocationId: '1',
+      ProgressNote: '<p><strong>Day 5.</strong> Walking in the ward.</p>',
+      ProgressNoteId: '0',
+      RegistrationId: '1001',
+    });
+    await expect(notes.getByRole('tab', { selected: true })).toHaveText(`${dayBefore(4)}-IP`);
+    await expect(cardsOf(page)).toHaveCount(5);
+    await expect(cardsOf(page).first().locator('strong')).toHaveText('Day 5.');
+    await expect(cardsOf(page).first()).toContainText('Walking in the ward.');
+  });
+
+  test('updates the doctor own note and removes it after the confirmation', async ({ page, demo }) => {
+    await openProgressNotes(page);
+    const first = cardsOf(page).first();
+    await first.getByRole('button', { name: 'Edit' }).click();
+    const editor = screenOnTop(page).getByTestId('add-progress-note');
+    await expect(editor.getByText('Update Progress Note')).toBeVisible();
+    await expect(editor.getByTestId('note-editor-area')).toContainText('Continue IV antibiotics');
+    await editor.getByTestId('note-editor-area').locator('li').last().click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' and a chest X-ray');
+    await editor.getByRole('button', { name: 'Update' }).click();
+
+    await expect(screenOnTop(page).getByTestId('snackbar')).toHaveText('Progress note updated successfully');
+    const update = demo.requests('/AddUpdateProgressNotes').at(-1)?.body;
+    expect(update).toMatchObject({ ProgressNoteId: '70001', EncounterId: '51001' });
+    await expect(cardsOf(page).first()).toContainText('Repeat CBC tomorrow and a chest X-ray');
+
+    await cardsOf(page).first().getByRole('button', { name: 'Delete' }).click();
+    await screenOnTop(page).getByTestId('remove-question').getByRole('button', { name: 'Yes' }).click();
+    const removed = screenOnTop(page).getByTestId('removed-dialog');
+    await expect(removed).toContainText('Removed Successfully!');
+    expect(demo.requests('/RemoveProgressNoteById').at(-1)?.body).toEqual({
+      EncodedBy: '501',
+      ProgressNoteId: '70001',
+      RegistrationId: '1001',
+    });
+    await removed.getByRole('button', { name: 'OK' }).click();
+    await expect(cardsOf(page)).toHaveCount(3);
+    await expect(screenOnTop(page).getByText('Repeat CBC tomorrow')).toHaveCount(0);
+  });
+
+  test('a patient not acknowledged in the ward gets no editor; one without notes is told to add one', async ({
+    page,
+  }) => {
+    const notes = await openProgressNotes(page, 'Sara Thomas');
+    await notes.getByRole('button', { name: 'Add Note' }).click();
+    await expect(screenOnTop(page).getByTestId('acknowledge-dialog')).toContainText(
+      'Patient is not acknowledged yet in ward.',
+    );
+    await screenOnTop(page).getByRole('button', { name: 'OK' }).click();
+    await expect(screenOnTop(page).getByTestId('progress-notes')).toBeVisible();
+
+    await screenOnTop(page).getByRole('button', { name: 'Back' }).click();
+    await screenOnTop(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('patient-card').filter({ hasText: 'Imran Sheikh' }).click();
+    await page.getByTestId('categroies').getByRole('button', { name: 'Progress Notes', exact: true }).click();
+    await expect(screenOnTop(page).getByTestId('no-progress-notes')).toContainText('No Progress Note Found');
+    await expect(screenOnTop(page).getByTestId('no-progress-notes')).toContainText(
+      'Please click on add note button',
+    );
+  });
+
+  test('server HTML on a card and in the editor runs nothing; its text shows', async ({ page, demo }) => {
+    const hostile =
+      '<p>Chest <b onmouseover="window.ran=1">clear</b><script>window.ran=1</script></p>' +
+      '<img src="x" onerror="window.ran=1"><iframe src="javascript:window.ran=1"></iframe>' +
+      '<a href="javascript:window.ran=1">report</a>' +
+      '<span style="background-image: url(javascript:window.ran=1)">nulliparous</span>';
+    demo.fault({
+      path: '/GetProgressNoteById',
+      body: {
+        NoteList: [
+          {
+            Id: '1',
+            ProgressNoteId: '1',
+            EncounterId: '51001',
+            RegistrationId: '1001',
+            DoctorName: 'Dr. Amelia Hart',
+            DoctorId: '1001',
+            ProgressNote: hostile,
+            Active: true,
+            Date: `${today} 09:30`,
+            EditTime: 120,
+            DisplayTime: today,
+            IsVisitClosed: false,
+            IsAcknowledged: true,
+          },
+        ],
+        Status: 'Success',
+        Msg: '',
+      },
+    });
+    await openProgressNotes(page);
+    const text = cardsOf(page).first().getByTestId('note-text');
+    await expect(text).toHaveText('Chest clearreportnulliparous');
+    await text.getByText('clear').hover();
+    await cardsOf(page).first().getByRole('button', { name: 'Edit' }).click();
+    const area = screenOnTop(page).getByTestId('note-editor-area');
+    await expect(area).toContainText('Chest clear');
+    await expect(area).toContainText('nulliparous');
+    await expect(area.locator('script, img, iframe, a')).toHaveCount(0);
+    await settle(page);
+    expect(await page.evaluate(() => 'ran' in window)).toBe(false);
+  });
+
+  test('a late reply of an earlier visit never shows under another tab', async ({ page, demo }) => {
+    const held = demo.hold('/GetProgressNoteById');
+    const notes = await openProgressNotes(page);
+    await expect(notes.getByTestId('loading-view')).toBeVisible();
+    await notes.getByRole('tab', { name: `${dayBefore(60)}-IP` }).click();
+    await expect(cardsOf(page)).toHaveCount(2);
+    await held.release();
+    await expect(cardsOf(page)).toHaveCount(2);
+    await expect(screenOnTop(page).getByText('Day 4 of admission.')).toHaveCount(0);
+  });
+
+  test('a failed visit list returns to the patient menu at once', async ({ page, demo }) => {
+    demo.fault({ path: '/GetProgressNote', status: 500 });
+    await openProgressNotes(page);
+    await expect(screenOnTop(page).getByTestId('categroies')).toBeVisible();
+  });
+
+  test('a notes list that cannot be read shows "No Record Found" and keeps "Add Note"', async ({
+    page,
+    demo,
+  }) => {
+    demo.fault({ path: '/GetProgressNoteById', invalidJson: true });
+    const notes = await openProgressNotes(page);
+    await expect(notes.getByTestId('no-record')).toHaveText('No Record Found');
+    await expect(notes.getByRole('button', { name: 'Add Note' })).toBeVisible();
+  });
+
+  test('a refused save keeps the editor and its text, with the server message', async ({ page, demo }) => {
+    demo.fault({ path: '/AddUpdateProgressNotes', body: { Status: 'Fail', Msg: 'The visit is closed' } });
+    const notes = await openProgressNotes(page);
+    await notes.getByRole('button', { name: 'Add Note' }).click();
+    await typeNote(page, 'Day 5.', ' Stable.');
+    await screenOnTop(page).getByRole('button', { name: 'Add' }).click();
+    await expect(screenOnTop(page).getByTestId('snackbar')).toHaveText('The visit is closed');
+    await expect(screenOnTop(page).getByTestId('add-progress-note')).toBeVisible();
+    await expect(screenOnTop(page).getByTestId('note-editor-area')).toContainText('Day 5. Stable.');
+    await expect(screenOnTop(page).getByRole('button', { name: 'Add' })).toBeEnabled();
+  });
+
+  test('a failed removal says so and keeps the note', async ({ page, demo }) => {
+    demo.fault({ path: '/RemoveProgressNoteById', status: 500 });
+    await openProgressNotes(page);
+    await cardsOf(page).first().getByRole('button', { name: 'Delete' }).click();
+    await screenOnTop(page).getByTestId('remove-question').getByRole('button', { name: 'Yes' }).click();
+    await expect(screenOnTop(page).getByTestId('error-dialog')).toContainText(
+      'The progress note could not be removed.',
+    );
+    await expect(cardsOf(page)).toHaveCount(4);
+  });
+});
+
+/** A real JPEG, drawn and encoded by the browser itself. */
+async function photoFile(page: Page): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#fba153';
+      context.fillRect(0, 0, 64, 48);
+      context.fillStyle = '#ffffff';
+      context.fillRect(8, 8, 48, 8);
+    }
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  const base64 = dataUrl.replace(/^data:image\/jpeg;base64,/, '');
+  return { name: 'prescription.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Signs in and opens the tele-consultation outpatient's document upload. */
+async function openUpload(page: Page) {
+  await signInAsStoredDoctor(page);
+  await page.getByRole('tab', { name: 'OPD Patient' }).click();
+  await page
+    .getByTestId('patient-card')
+    .filter({ hasText: 'Karan Malhotra' })
+    .getByRole('button', { name: 'Upload Doc' })
+    .click();
+  const upload = screenOnTop(page).getByTestId('upload-document');
+  await expect(upload.getByText('Upload Prescriptions')).toBeVisible();
+  return upload;
+}
+
+async function choosePhoto(page: Page, button: 'Gallery' | 'Camera') {
+  const file = await photoFile(page);
+  const chooser = page.waitForEvent('filechooser');
+  await screenOnTop(page).getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(file);
+  await expect(screenOnTop(page).getByTestId('document-picture')).toBeVisible();
+  return file;
+}
+
+test.describe('document upload', () => {
+  test('uploads a photo of the chosen type and returns home', async ({ page, demo }) => {
+    const upload = await openUpload(page);
+    expect(demo.requests('/GetDocumentType').at(-1)?.body).toEqual({ HospitalId: 1, Source: 'D' });
+    await expect(upload.getByRole('combobox', { name: 'Document type' }).locator('option')).toHaveText([
+      'Select Document Type',
+      'Prescription',
+      'Lab Report',
+      'Radiology Report',
+      'Discharge Summary',
+    ]);
+    const file = await choosePhoto(page, 'Camera');
+
+    await upload.getByRole('button', { name: 'Upload Prescription' }).click();
+    await expect(screenOnTop(page).getByTestId('validation-dialog')).toContainText(
+      'Please select document type',
+    );
+    await screenOnTop(page).getByRole('button', { name: 'Ok' }).click();
+
+    await upload.getByRole('combobox', { name: 'Document type' }).selectOption('Lab Report');
+    await upload.getByRole('button', { name: 'Upload Prescription' }).click();
+    const info = screenOnTop(page).getByTestId('upload-outcome');
+    await expect(info).toContainText('Info');
+    await expect(info).toContainText('Document uploaded successfully');
+    await expect(screenOnTop(page).getByTestId('loader-dialog')).toHaveCount(0);
+    expect(demo.requests('/SaveDocTeleConsultationDocument').at(-1)?.body).toEqual({
+      AppointmentId: '',
+      DoctorId: '1001',
+      RegistrationId: '2002',
+      Document: file.buffer.toString('base64'),
+      EncodedBy: '1',
+      HospitalLocationId: '1',
+      FacilityId: '3',
+      FileType: '.jpg',
+      EncounterId: '52002',
+      DocumentTypeId: 2,
+    });
+    await skipWait(page, 2000, page.getByTestId('dashboard'));
+    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible();
+  });
+
+  test('a failed upload closes the waiting dialog, says so and keeps the photo', async ({ page, demo }) => {
+    demo.fault({ path: '/SaveDocTeleConsultationDocument', status: 500 });
+    const upload = await openUpload(page);
+    await choosePhoto(page, 'Gallery');
+    await upload.getByRole('combobox', { name: 'Document type' }).selectOption('Prescription');
+    await upload.getByRole('button', { name: 'Upload Prescription' }).click();
+    const error = screenOnTop(page).getByTestId('upload-outcome');
+    await expect(error).toContainText('Error');
+    await expect(error).toContainText('The document could not be uploaded.');
+    await expect(screenOnTop(page).getByTestId('loader-dialog')).toHaveCount(0);
+    await expect(upload.getByTestId('document-picture')).toBeVisible();
+  });
+
+  test('document types that cannot be had show "No Record Found"', async ({ page, demo }) => {
+    demo.fault({ path: '/GetDocumentType', body: { DocumentTypeList: null, Status: 'Fail', Msg: '' } });
+    await signInAsStoredDoctor(page);
+    await page.getByRole('tab', { name: 'OPD Patient' }).click();
+    await page
+      .getByTestId('patient-card')
+      .filter({ hasText: 'Karan Malhotra' })
+      .getByRole('button', { name: 'Upload Doc' })
+      .click();
+    await expect(screenOnTop(page).getByTestId('no-record')).toHaveText('No Record Found');
+  });
+});

@@ -1,0 +1,229 @@
+import { IonIcon } from '@ionic/react';
+import { add, calendarOutline, informationCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { debugLog } from '../core/api/debugLog';
+import { useNavigator } from '../core/navigation/ScreenContext';
+import { useDialogs } from '../core/ui/dialogs/useDialogs';
+import { DateField, hideKeyboard, SelectField, TextField } from '../core/ui/form';
+import type {
+  AddMedicationMasterApiResponse,
+  DurationUnit,
+  FoodMaster,
+  PrescriptionFrequency,
+  PrescriptionMedicationUnit,
+  PrescriptionRoute,
+} from './medicationOrderRecords';
+import {
+  addOrder,
+  FIRST_START_DAY,
+  freshInputs,
+  isPastDay,
+  LAST_START_DAY,
+  PLACEHOLDERS,
+  START_DATE_FORMAT,
+  type OrderInputs,
+  type PreparedOrder,
+} from './medicationOrderRules';
+import { Select_Medication_list } from './Select_Medication_list';
+
+/** What sets one master-data dropdown apart from the others of its family. */
+interface DropDownSpec<T> {
+  /** Read out, not shown: the placeholder and the choice say what the field is. */
+  label: string;
+  placeholder: string;
+  text: (item: T) => string | undefined;
+  /** A choice takes the focus from the text field that holds it, which closes the keyboard. */
+  hidesKeyboard: boolean;
+  className?: string;
+}
+
+export const CustomDropDownUnit: DropDownSpec<PrescriptionMedicationUnit> = {
+  label: 'Dose unit',
+  placeholder: PLACEHOLDERS.unit,
+  text: (unit) => unit.unitName,
+  hidesKeyboard: true,
+};
+export const CustomDropDownFrequency: DropDownSpec<PrescriptionFrequency> = {
+  label: 'Frequency',
+  placeholder: PLACEHOLDERS.frequency,
+  text: (frequency) => frequency.description,
+  hidesKeyboard: false,
+};
+export const CustomDropDownDuration: DropDownSpec<DurationUnit> = {
+  label: 'Duration unit',
+  placeholder: PLACEHOLDERS.duration,
+  text: (duration) => duration.durationUnit,
+  hidesKeyboard: true,
+  className: 'order-dropdown--duration',
+};
+export const CustomDropDownRoute: DropDownSpec<PrescriptionRoute> = {
+  label: 'Route',
+  placeholder: PLACEHOLDERS.route,
+  text: (route) => route.routeName,
+  hidesKeyboard: true,
+};
+export const CustomDropDownFoodRelationship: DropDownSpec<FoodMaster> = {
+  label: 'Food relation',
+  placeholder: PLACEHOLDERS.food,
+  text: (food) => food.foodName,
+  hidesKeyboard: true,
+};
+
+/** A dropdown over one master list, its placeholder in front (never put into the server's list). */
+function MasterDropDown<T>({
+  spec,
+  options,
+  value,
+  onChange,
+}: {
+  spec: DropDownSpec<T>;
+  options: readonly T[] | undefined;
+  value: T | undefined;
+  onChange: (value: T | undefined) => void;
+}) {
+  return (
+    <SelectField
+      label={spec.label}
+      labelHidden
+      placeholder={spec.placeholder}
+      options={options}
+      optionLabel={(item) => spec.text(item) ?? ''}
+      value={value}
+      onChange={(choice) => {
+        if (spec.hidesKeyboard) hideKeyboard();
+        onChange(choice);
+      }}
+      className={spec.className ? `order-dropdown ${spec.className}` : 'order-dropdown'}
+    />
+  );
+}
+
+/**
+ * The entry form of one medication order. " Add" checks the inputs in a fixed order, reports the first one
+ * missing, and otherwise appends the order to the prepared list under the form and starts a fresh order.
+ */
+export function AddMedicine({
+  master,
+  medicine,
+  onAdded,
+}: {
+  master: AddMedicationMasterApiResponse;
+  /** The medicine picked in the search; empty while none is. */
+  medicine: string;
+  onAdded: () => void;
+}) {
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const [inputs, setInputs] = useState<OrderInputs>(() => freshInputs(new Date()));
+  const [prepared, setPrepared] = useState<readonly PreparedOrder[]>([]);
+  const set = (change: Partial<OrderInputs>) => setInputs((current) => ({ ...current, ...change }));
+
+  const pickStartDay = (picked: Date) => {
+    if (isPastDay(picked, new Date())) {
+      set({ startDate: undefined });
+      dialogs.message('Please select valid Date');
+    } else {
+      set({ startDate: picked });
+    }
+  };
+
+  const pressAdd = () => {
+    debugLog('Container clicked');
+    const outcome = addOrder(medicine, inputs, prepared);
+    if ('message' in outcome) {
+      dialogs.alert({
+        kind: 'error',
+        title: 'Error',
+        message: outcome.message,
+        buttons: [{ label: 'OK' }],
+        testId: 'order-error',
+      });
+      return;
+    }
+    setPrepared([...prepared, outcome.row]);
+    debugLog(String(prepared.length + 1));
+    setInputs(freshInputs(new Date()));
+    onAdded();
+  };
+
+  const remove = (position: number) => setPrepared(prepared.filter((_, i) => i !== position));
+
+  return (
+    <div className="order-form" data-testid="order-form">
+      <div className="order-form__card">
+        <div className="order-form__row">
+          <TextField label="Dose" keyboard="number" value={inputs.dose} onChange={(dose) => set({ dose })} />
+          <MasterDropDown
+            spec={CustomDropDownUnit}
+            options={master.prescriptionMedicationUnit}
+            value={inputs.unit}
+            onChange={(unit) => set({ unit })}
+          />
+        </div>
+        <div className="order-form__row">
+          <MasterDropDown
+            spec={CustomDropDownFrequency}
+            options={master.prescriptionFrequency}
+            value={inputs.frequency}
+            onChange={(frequency) => set({ frequency })}
+          />
+          <div className="order-form__duration">
+            <TextField
+              label="Duration"
+              labelHidden
+              keyboard="number"
+              maxLength={2}
+              value={inputs.durationValue}
+              onChange={(durationValue) => set({ durationValue })}
+              className="order-form__duration-value"
+            />
+            <MasterDropDown
+              spec={CustomDropDownDuration}
+              options={master.durationUnit}
+              value={inputs.duration}
+              onChange={(duration) => set({ duration })}
+            />
+          </div>
+        </div>
+        <div className="order-form__row">
+          <MasterDropDown
+            spec={CustomDropDownRoute}
+            options={master.prescriptionRoute}
+            value={inputs.route}
+            onChange={(route) => set({ route })}
+          />
+          <MasterDropDown
+            spec={CustomDropDownFoodRelationship}
+            options={master.foodMaster}
+            value={inputs.food}
+            onChange={(food) => set({ food })}
+          />
+        </div>
+        <DateField
+          label="Start Date "
+          displayFormat={START_DATE_FORMAT}
+          min={FIRST_START_DAY}
+          max={LAST_START_DAY}
+          value={inputs.startDate}
+          onPick={pickStartDay}
+          icon={calendarOutline}
+        />
+        <TextField
+          label="Remarks"
+          lines={{ min: 2, max: 6 }}
+          icon={informationCircleOutline}
+          value={inputs.remarks}
+          onChange={(remarks) => set({ remarks })}
+        />
+      </div>
+      <div className="order-form__prepared">
+        {prepared.length > 0 ? (
+          <Select_Medication_list rows={prepared} onRemove={remove} onSave={() => navigator.pop()} />
+        ) : null}
+      </div>
+      <button type="button" className="order-form__add" onClick={pressAdd}>
+        <IonIcon icon={add} aria-hidden="true" /> Add
+      </button>
+    </div>
+  );
+}

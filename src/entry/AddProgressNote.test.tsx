@@ -1,0 +1,184 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { Editor } from '@tiptap/core';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonReply, renderStack, settle, type World } from '../test/kit';
+import { AddProgressNote } from './AddProgressNote';
+import { notesWorld } from './noteFixtures';
+
+let world: World;
+// The editor is a chunk of its own; loaded once here, each screen then gets it in a few turns.
+beforeAll(async () => {
+  await import('./NoteEditor');
+});
+beforeEach(async () => {
+  world = await notesWorld();
+});
+
+async function openEditor(props: { initialText?: string; progressNoteId?: string } = {}) {
+  const onSaved = vi.fn();
+  const view = renderStack(
+    [<p key="menu">Patient menu</p>, '/Categroies'],
+    [<p key="notes">Progress notes</p>, '/ProgressNotes'],
+    <AddProgressNote
+      encounterId="51001"
+      initialText={props.initialText ?? ''}
+      progressNoteId={props.progressNoteId ?? '0'}
+      onSaved={onSaved}
+    />,
+  );
+  // The editor's code loads on its own.
+  for (let i = 0; i < 50 && !screen.queryByTestId('note-editor-area'); i++) await settle();
+  return { ...view, onSaved };
+}
+
+function editorOf(): Editor {
+  const area: HTMLElement & { editor?: Editor } = screen.getByTestId('note-editor-area');
+  if (!area.editor) throw new Error('the editor has not started');
+  return area.editor;
+}
+
+/** What typing would leave in the editor. */
+function write(html: string) {
+  act(() => {
+    editorOf().commands.setContent(html);
+  });
+}
+
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('the progress-note editor', () => {
+  it('writes a new note and saves it for the stored doctor and patient', async () => {
+    const { nav, onSaved } = await openEditor();
+    expect(screen.getByText('Add Progress Note')).toBeInTheDocument();
+    expect(editorOf().getHTML()).toBe('<p></p>');
+
+    write('<p><strong>Day 4.</strong> Afebrile, <em>chest</em> <u>clear</u></p>');
+    press('Add');
+    expect(screen.getByTestId('loader-dialog')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeDisabled();
+    press('Add');
+    expect(world.server.waiting('/AddUpdateProgressNotes')).toBe(1);
+
+    const sent = await world.server.answer(
+      '/AddUpdateProgressNotes',
+      jsonReply({ Status: 'SUCCESS', Msg: 'Progress note saved successfully' }),
+    );
+    expect(sent.url).toBe('http://main.test:82/api/Doctor/AddUpdateProgressNotes');
+    expect(sent.json).toEqual({
+      Active: 'true',
+      DoctorId: '1001',
+      EncodedBy: '501',
+      EncounterId: '51001',
+      FacilityId: '2',
+      HospitalLocationId: '1',
+      ProgressNote: '<p><strong>Day 4.</strong> Afebrile, <em>chest</em> <u>clear</u></p>',
+      ProgressNoteId: '0',
+      RegistrationId: '1001',
+    });
+    expect(world.log).toContain('='.repeat(74));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/Categroies', '/ProgressNotes']);
+    expect(onSaved).toHaveBeenCalledWith('Progress note saved successfully');
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+  });
+
+  it('opens an update with the note text, its line breaks as breaks', async () => {
+    await openEditor({ initialText: '<p>Day 4.\nAfebrile</p>', progressNoteId: '7001' });
+    expect(screen.getByText('Update Progress Note')).toBeInTheDocument();
+    expect(editorOf().getHTML()).toBe('<p>Day 4.<br>Afebrile</p>');
+    press('Update');
+    const sent = await world.server.answer(
+      '/AddUpdateProgressNotes',
+      jsonReply({ Status: 'success', Msg: '' }),
+    );
+    expect(sent.json).toMatchObject({
+      ProgressNoteId: '7001',
+      EncounterId: '51001',
+      ProgressNote: '<p>Day 4.<br>Afebrile</p>',
+    });
+  });
+
+  it('loads only the safe formatting of a note into the editor', async () => {
+    await openEditor({
+      initialText:
+        '<p>Chest <b onclick="window.ran=1">clear</b><script>window.ran=1</script></p><img src=x onerror="window.ran=1"><iframe src="http://evil.test"></iframe><a href="javascript:window.ran=1">link</a>',
+      progressNoteId: '7001',
+    });
+    const area = screen.getByTestId('note-editor-area');
+    expect(area.textContent).toContain('Chest clear');
+    expect(area.textContent).toContain('link');
+    expect(area.querySelector('script, img, iframe, a, [onclick]')).toBeNull();
+    expect('ran' in window).toBe(false);
+  });
+
+  it.each([
+    ['an untouched editor', () => undefined],
+    ['an empty paragraph', () => write('<p></p>')],
+    [
+      'the text after "Reset"',
+      () => {
+        write('<p>Draft</p>');
+        press('Reset');
+      },
+    ],
+  ])('refuses %s with one message and sends nothing', async (_case, prepare) => {
+    await openEditor();
+    prepare();
+    press('Add');
+    expect(screen.getAllByText('Please enter progress note')).toHaveLength(1);
+    expect(world.server.sent).toHaveLength(0);
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.queryByText('Please enter progress note')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal with its message',
+      jsonReply({ Status: 'Fail', Msg: 'The visit is closed' }),
+      'The visit is closed',
+    ],
+    [
+      'a refusal without a message',
+      jsonReply({ Status: 'Fail', Msg: '' }),
+      'The progress note could not be saved. Please try again.',
+    ],
+    [
+      'a failed status',
+      { status: 500, body: 'down' },
+      'The progress note could not be saved. Please try again.',
+    ],
+    [
+      'invalid JSON',
+      { status: 200, body: '{"Status":' },
+      'The progress note could not be saved. Please try again.',
+    ],
+  ])('stays with its content after %s, showing why', async (_case, reply, message) => {
+    const { nav, onSaved } = await openEditor();
+    write('<p>Seen on the round</p>');
+    press('Add');
+    await world.server.answer('/AddUpdateProgressNotes', reply);
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+    expect(nav.stack).toHaveLength(3);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(editorOf().getHTML()).toBe('<p>Seen on the round</p>');
+    expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled();
+  });
+
+  it('formats the selection from its toolbar', async () => {
+    await openEditor();
+    write('<p>Chest clear</p>');
+    act(() => {
+      editorOf().commands.selectAll();
+    });
+    press('Bold');
+    press('Underline');
+    fireEvent.change(screen.getByRole('combobox', { name: 'Font size' }), { target: { value: '18px' } });
+    expect(editorOf().getHTML()).toBe(
+      '<p><span style="font-size: 18px;"><strong><u>Chest clear</u></strong></span></p>',
+    );
+    expect(screen.getByRole('button', { name: 'Bold' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});

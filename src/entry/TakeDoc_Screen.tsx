@@ -1,0 +1,139 @@
+import { useRef, useState } from 'react';
+import { debugLog, logRequest, RESPONSE_RULE } from '../core/api/debugLog';
+import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { useNavigator } from '../core/navigation/ScreenContext';
+import { platform } from '../core/platform/platform';
+import type { Picture, PictureSource } from '../core/platform/types';
+import { useSend } from '../core/ui/useSend';
+import { callServer } from '../MyServicePost';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { CustomDropDown } from './CustomDropDown';
+import { messageOr, stored } from './stored';
+import type { DocTypeResponse } from './UploadRecords';
+import { fillUploadRequest } from './uploadRules';
+
+const NOT_UPLOADED = 'The document could not be uploaded. Please try again.';
+/** How long the success dialog shows before the app returns to the home screen. */
+export const BACK_TO_DASHBOARD_MS = 2000;
+
+/**
+ * Choose a document type, take or choose a picture, see it and upload it for the patient. The screen
+ * opens without a picture, and the upload sends only the picture it shows.
+ */
+export function TakeDoc_Screen({
+  patientDetails,
+  reply,
+}: {
+  patientDetails: PatientDetailsArray | undefined;
+  reply: DocTypeResponse;
+}) {
+  const navigator = useNavigator();
+  const { send, busy, after, dialogs } = useSend();
+  const [doctorId] = useState(() => stored('doctor_id'));
+  const [picture, setPicture] = useState<Picture | undefined>(undefined);
+  // Only the newest pick may change the picture shown.
+  const picks = useRef(0);
+
+  const captureImage = async (source: PictureSource) => {
+    const mine = ++picks.current;
+    try {
+      const result = await platform().camera.pick(source);
+      if (mine !== picks.current) return;
+      if (result === 'cancelled') {
+        setPicture(undefined);
+        return;
+      }
+      setPicture(result);
+      debugLog(result.base64);
+    } catch (error) {
+      debugLog(String(error));
+    }
+  };
+  const pick = (source: PictureSource) => void captureImage(source);
+
+  const outcome = (kind: 'success' | 'error', title: string, message: string) =>
+    dialogs.alert({ kind, title, message, buttons: [{ label: 'Ok' }], testId: 'upload-outcome' });
+
+  const upload = (shown: Picture) => {
+    const documentId = CommonStrAndKey.typeOfDocDropDown?.documentId ?? 0;
+    if (documentId === 0) {
+      dialogs.alert({
+        kind: 'error',
+        title: 'Validation',
+        message: 'Please select document type',
+        buttons: [{ label: 'Ok' }],
+        testId: 'validation-dialog',
+      });
+      return;
+    }
+    send(
+      () =>
+        callServer(
+          'SaveDocTeleConsultationDocument',
+          () => fillUploadRequest(patientDetails, doctorId, shown, documentId),
+          {
+            log: (json) => {
+              debugLog(RESPONSE_RULE);
+              logRequest(json);
+            },
+          },
+        ),
+      {
+        done: (answer) => {
+          if (answer.status === undefined) {
+            outcome('error', 'Error', messageOr(answer.msg, NOT_UPLOADED));
+          } else if (answer.status.toLowerCase() === 'success') {
+            outcome('success', 'Info', answer.msg ?? '');
+            after(BACK_TO_DASHBOARD_MS, () => navigator.popUntil('/Dashbroad'));
+          } else {
+            outcome('error', 'Error', messageOr(answer.msg, NOT_UPLOADED));
+          }
+        },
+        failed: () => outcome('error', 'Error', NOT_UPLOADED),
+      },
+    );
+  };
+
+  return (
+    <div className="take-doc" data-testid="take-doc">
+      <div className="take-doc__column">
+        <div className="take-doc__type">
+          <CustomDropDown types={reply.documentTypeList} />
+        </div>
+        <div className="take-doc__lower">
+          {picture ? (
+            <div className="take-doc__picture">
+              <img src={picture.webPath} alt="Document" data-testid="document-picture" />
+            </div>
+          ) : (
+            <button
+              type="button"
+              className="take-doc__picture take-doc__empty"
+              onClick={() => pick('gallery')}
+            >
+              Take an image
+            </button>
+          )}
+          {picture ? (
+            <button
+              type="button"
+              className="take-doc__upload"
+              disabled={busy}
+              onClick={() => upload(picture)}
+            >
+              Upload Prescription
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <div className="take-doc__sources">
+        <button type="button" className="take-doc__gallery" disabled={busy} onClick={() => pick('gallery')}>
+          Gallery
+        </button>
+        <button type="button" className="take-doc__camera" disabled={busy} onClick={() => pick('camera')}>
+          Camera
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { captureDebugLog } from '../core/api/debugLog';
+import {
+  editViewOrNot,
+  htmlOfText,
+  isEmptyNote,
+  isSuccess,
+  noteOfEditor,
+  textForEditor,
+} from './progressNoteRules';
+import type { ProgressNotesList } from './ProgressNoteRecords';
+
+describe('editViewOrNot', () => {
+  beforeEach(() => {
+    onTestFinished(captureDebugLog([]));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 9, 14, 35, 40));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const own: ProgressNotesList = { doctorId: '1001', isVisitClosed: false, date: '09/03/2026 13:00' };
+
+  it.each<[string, ProgressNotesList, boolean]>([
+    ['the author within two hours', own, true],
+    ['1 h 59 min ago', { ...own, date: '09/03/2026 12:36' }, true],
+    ['two hours before the present minute', { ...own, date: '09/03/2026 12:35' }, false],
+    ['a note dated in the future', { ...own, date: '10/03/2026 08:00' }, true],
+    ['an author id with blanks around it', { ...own, doctorId: ' 1001 ' }, true],
+    ['another doctor', { ...own, doctorId: '1002' }, false],
+    ['an author id in other letters', { ...own, doctorId: 'A1001' }, false],
+    ['a closed visit', { ...own, isVisitClosed: true }, false],
+    ['no open-visit flag', { ...own, isVisitClosed: undefined }, false],
+    ['no author', { ...own, doctorId: undefined }, false],
+    ['no date', { ...own, date: undefined }, false],
+    ['a date in another pattern', { ...own, date: '2026-03-09 13:00' }, false],
+  ])('%s', (_case, note, expected) => {
+    expect(editViewOrNot(note, '1001')).toBe(expected);
+  });
+
+  it('offers nothing when no doctor is stored, even for a note without an author', () => {
+    expect(editViewOrNot({ ...own, doctorId: '' }, '')).toBe(false);
+  });
+});
+
+describe('note texts', () => {
+  it.each([
+    ['<p>a</p><br/><p>b<br/>c</p>', '<p>a</p>\n<p>b\nc</p>'],
+    ['<br>stays', '<br>stays'],
+  ])('the editor gets %j as %j', (note, text) => {
+    expect(textForEditor(note)).toBe(text);
+  });
+
+  it('turns the line breaks back into breaks for the editor', () => {
+    expect(htmlOfText('a\nb\n')).toBe('a<br/>b<br/>');
+  });
+
+  it.each([
+    ['<p></p>', ''],
+    ['<p><br></p>', ''],
+    ['<p><br/></p>', ''],
+    ['<p> </p>', '<p> </p>'],
+    ['<p>nulliparous</p>', '<p>nulliparous</p>'],
+  ])('reads the editor content %j as %j', (html, note) => {
+    expect(noteOfEditor(html)).toBe(note);
+  });
+
+  it.each([
+    ['', true],
+    ['null', true],
+    ['<p>null</p>', false],
+    ['annulled', false],
+  ])('%j is an empty note: %s', (text, empty) => {
+    expect(isEmptyNote(text)).toBe(empty);
+  });
+
+  it.each([
+    ['success', true],
+    ['SUCCESS', true],
+    [' success', false],
+    [undefined, false],
+  ])('status %j is a success: %s', (status, expected) => {
+    expect(isSuccess(status)).toBe(expected);
+  });
+});

@@ -1,0 +1,54 @@
+import { MyDateMethod } from '../core/dates/MyDateMethod';
+import type { NoteList, ProgressNote_visit_Response, ProgressNotesList } from './ProgressNoteRecords';
+
+/** "Status", lower-cased but not trimmed, must be "success" (a visit list, a save, a removal). */
+export function isSuccess(status: string | undefined): boolean {
+  return status?.toLowerCase() === 'success';
+}
+
+export function acceptsNoteVisits(reply: ProgressNote_visit_Response): boolean {
+  return isSuccess(reply.status);
+}
+
+/** A visit's tab: its display time and "-IP". */
+export function noteVisitTitle(visit: NoteList): string {
+  return `${visit.displayTime ?? ''}-IP`;
+}
+
+/**
+ * Whether the card offers edit and delete: the doctor's own note (ids compared trimmed), of an open visit,
+ * written less than two hours before the present minute. A note without an author, an open-visit flag or
+ * a readable date offers neither.
+ */
+export function editViewOrNot(note: ProgressNotesList, doctorId: string): boolean {
+  const author = note.doctorId?.trim();
+  if (author === undefined || author === '' || author !== doctorId.trim()) return false;
+  if (note.isVisitClosed !== false || note.date === undefined) return false;
+  try {
+    return MyDateMethod.compareTimewithCurrentTimeProgressNoteEdit(note.date);
+  } catch {
+    return false;
+  }
+}
+
+/** The note text the editor starts from: each "<br/>" a line break. */
+export function textForEditor(note: string): string {
+  return note.replaceAll('<br/>', '\n');
+}
+
+/** The editor's initial HTML: each line break of the text a "<br/>". */
+export function htmlOfText(text: string): string {
+  return text.replaceAll('\n', '<br/>');
+}
+
+const EMPTY_CONTENT = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>']);
+
+/** The editor's HTML as it is saved: an empty paragraph is no note. */
+export function noteOfEditor(html: string): string {
+  return EMPTY_CONTENT.has(html) ? '' : html;
+}
+
+/** A note that cannot be saved: nothing written, or the text "null". */
+export function isEmptyNote(text: string): boolean {
+  return text === '' || text === 'null';
+}

@@ -1,0 +1,65 @@
+import type { Picture } from '../core/platform/types';
+import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { UploadDocumentRequest, type DocTypeResponse, type DocumentTypeList } from './UploadRecords';
+import { MissingValueError, required } from './stored';
+
+/** The dropdown's first entry, which stands for no type chosen. */
+export const placeholderType: DocumentTypeList = { documentId: 0, documentType: 'Select Document Type' };
+
+/** "Status", trimmed and lower-cased, must be "success". */
+export function acceptsDocumentTypes(reply: DocTypeResponse): boolean {
+  return reply.status?.trim().toLowerCase() === 'success';
+}
+
+/** A stored id read as a decimal integer; anything else cannot be sent. */
+export function decimalId(text: string, what: string): number {
+  if (!/^\d+$/.test(text)) throw new MissingValueError(`${what} as a decimal integer`);
+  return Number(text);
+}
+
+const fileTypes: Readonly<Record<string, string>> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/bmp': '.bmp',
+  'image/tiff': '.tiff',
+  'image/heic': '.heic',
+  'image/heif': '.heif',
+  'image/avif': '.avif',
+};
+
+/** The file type the picture is stored under, after what its bytes are. */
+export function fileTypeOf(mimeType: string): string {
+  const known = fileTypes[mimeType.toLowerCase()];
+  if (known) return known;
+  const subtype = mimeType
+    .toLowerCase()
+    .replace(/^image\//, '')
+    .replace(/[^a-z0-9]/g, '');
+  return subtype === '' ? '.jpg' : `.${subtype}`;
+}
+
+/**
+ * The upload of the picture now shown, for the patient of the card. "EncodedBy", "HospitalLocationId" and
+ * "FacilityId" are the server's fixed values, whoever is signed in.
+ */
+export function fillUploadRequest(
+  patient: PatientDetailsArray | undefined,
+  doctorId: string,
+  picture: Picture,
+  documentTypeId: number,
+): UploadDocumentRequest {
+  return UploadDocumentRequest.create({
+    appointmentId: '',
+    doctorId,
+    registrationId: required(patient?.registrationId, 'RegistrationId'),
+    document: picture.base64,
+    encodedBy: '1',
+    hospitalLocationId: '1',
+    facilityId: '3',
+    fileType: fileTypeOf(picture.mimeType),
+    encounterId: required(patient?.encounterId, 'EncounterId'),
+    documentTypeId,
+  });
+}
