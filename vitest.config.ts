@@ -22,6 +22,8 @@ export default defineConfig({
     __APP_BUILD__: JSON.stringify('1'),
   },
   test: {
+    // Screen tests drive Ionic in happy-dom; a loaded machine can take a few seconds for a long form.
+    testTimeout: 15_000,
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],

@@ -75,7 +75,7 @@ function encounterIdOf(registrationId: number, visit: number): string {
 }
 
 /** The visit an encounter id names: its patient and its place in the visit list. */
-function visitOfEncounter(encounterId: string): { registrationId: number; visit: number } | undefined {
+export function visitOfEncounter(encounterId: string): { registrationId: number; visit: number } | undefined {
   const n = Number(encounterId) - 600000;
   if (!Number.isInteger(n) || n <= 0) return undefined;
   const visit = n % 10;
@@ -543,7 +543,12 @@ export const vitalSignNames = [
 
 /** A one-page PDF naming the report, so that the report link opens a real document in the demo. */
 export function reportPdf(labNo: string): string {
-  const text = `Orsella Healthcare - Lab report ${labNo.replace(/[^0-9A-Za-z-]/g, '')}`;
+  return onePagePdf(`Lab report ${labNo}`);
+}
+
+/** A one-page PDF with one line of text (letters, digits, blanks and dashes only). */
+export function onePagePdf(title: string): string {
+  const text = `Orsella Healthcare - ${title.replace(/[^0-9A-Za-z -]/g, '')}`;
   const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

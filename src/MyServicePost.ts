@@ -7,6 +7,7 @@ import {
   type ServiceOf,
 } from './core/api/service';
 import { medicationRecords } from './chart/medicationRecords';
+import { chartRecords } from './chart/records';
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
 import { entryRecords } from './entry/records';
@@ -24,6 +25,7 @@ export const requestTable = {
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
   ...schedulingRecords.requests,
+  ...chartRecords.requests,
   ...medicationRecords.requests,
   ...entryRecords.requests,
 };
@@ -34,6 +36,7 @@ export const typeTable = {
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
   ...schedulingRecords.responses,
+  ...chartRecords.responses,
   ...medicationRecords.responses,
   ...entryRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;

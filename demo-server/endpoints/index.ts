@@ -1,4 +1,5 @@
 import type { AnyEndpoint } from '../endpoint';
+import { chartEndpoints } from './chart';
 import { dashboardEndpoints } from './dashboard';
 import { entryEndpoints } from './entry';
 import { healthEndpoints } from './health';
@@ -15,6 +16,7 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...dashboardEndpoints,
   ...investigationsEndpoints,
   ...schedulingEndpoints,
+  ...chartEndpoints,
   ...entryEndpoints,
   ...medicationEndpoints,
   ...paymentEndpoints,

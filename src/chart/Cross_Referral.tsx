@@ -1,13 +1,7 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { chartScreens, ChartVisitScreen } from './chartScreens';
 
-/** The patient's cross referrals (a stand-in until its subsystem is built). */
+/** The patient's cross referrals and their replies, one tab per visit. */
 export function Cross_Referral({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
-  return (
-    <PlaceholderScreen
-      title="Cross Referral"
-      testId="cross-referral"
-      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
-    />
-  );
+  return <ChartVisitScreen member={chartScreens.Cross_Referral} patientDetails={patientDetails} />;
 }

@@ -1,13 +1,7 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { chartScreens, ChartVisitScreen } from './chartScreens';
 
-/** The patient's diagnoses (a stand-in until its subsystem is built). */
+/** The patient's diagnoses, one tab per visit. */
 export function Diagnosis({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
-  return (
-    <PlaceholderScreen
-      title="Diagnosis"
-      testId="diagnosis"
-      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
-    />
-  );
+  return <ChartVisitScreen member={chartScreens.Diagnosis} patientDetails={patientDetails} />;
 }

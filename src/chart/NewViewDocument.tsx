@@ -1,13 +1,7 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { chartScreens, ChartVisitScreen } from './chartScreens';
 
-/** The patient's uploaded documents (a stand-in until its subsystem is built). */
+/** The patient's uploaded documents, one tab per visit. */
 export function NewViewDocument({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
-  return (
-    <PlaceholderScreen
-      title="View Document"
-      testId="view-document"
-      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
-    />
-  );
+  return <ChartVisitScreen member={chartScreens.NewViewDocument} patientDetails={patientDetails} />;
 }

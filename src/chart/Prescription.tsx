@@ -1,13 +1,7 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { chartScreens, ChartVisitScreen } from './chartScreens';
 
-/** The patient's prescriptions: case sheets and discharge summaries (a stand-in until its subsystem is built). */
+/** The patient's prescriptions (outpatient case sheets and inpatient discharge summaries), one tab per visit. */
 export function Prescription({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
-  return (
-    <PlaceholderScreen
-      title="Prescription"
-      testId="prescription"
-      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
-    />
-  );
+  return <ChartVisitScreen member={chartScreens.Prescription} patientDetails={patientDetails} />;
 }

@@ -1,13 +1,7 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { chartScreens, ChartVisitScreen } from './chartScreens';
 
-/** The patient's vitals (a stand-in until its subsystem is built). */
+/** The patient's vital readings, one tab per visit. */
 export function Vital({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
-  return (
-    <PlaceholderScreen
-      title="Vital"
-      testId="vital"
-      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
-    />
-  );
+  return <ChartVisitScreen member={chartScreens.Vital} patientDetails={patientDetails} />;
 }

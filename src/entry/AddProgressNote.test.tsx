@@ -101,13 +101,16 @@ describe('the progress-note editor', () => {
   it('loads only the safe formatting of a note into the editor', async () => {
     await openEditor({
       initialText:
-        '<p>Chest <b onclick="window.ran=1">clear</b><script>window.ran=1</script></p><img src=x onerror="window.ran=1"><iframe src="http://evil.test"></iframe><a href="javascript:window.ran=1">link</a>',
+        '<p>Chest <b onclick="window.ran=1">clear</b><script>window.ran=1</script></p><img src=x onerror="window.ran=1"><iframe src="http://evil.test"></iframe><a href="javascript:window.ran=1">link</a>' +
+        '<p><span style="background-image: url(http://evil.test/a.png); font-size: 18px">large</span></p>',
       progressNoteId: '7001',
     });
     const area = screen.getByTestId('note-editor-area');
     expect(area.textContent).toContain('Chest clear');
     expect(area.textContent).toContain('link');
     expect(area.querySelector('script, img, iframe, a, [onclick]')).toBeNull();
+    expect(area.innerHTML).not.toContain('url(');
+    expect(area.querySelector('span')?.getAttribute('style')).toBe('font-size: 18px;');
     expect('ran' in window).toBe(false);
   });
 
@@ -152,6 +155,11 @@ describe('the progress-note editor', () => {
     [
       'invalid JSON',
       { status: 200, body: '{"Status":' },
+      'The progress note could not be saved. Please try again.',
+    ],
+    [
+      'a reply of nulls',
+      jsonReply({ Status: null, Msg: null }),
       'The progress note could not be saved. Please try again.',
     ],
   ])('stays with its content after %s, showing why', async (_case, reply, message) => {

@@ -127,6 +127,7 @@ describe('removing a note', () => {
       'The progress note could not be removed. Please try again.',
     ],
     ['invalid JSON', { status: 200, body: '{' }, 'could not be removed'],
+    ['a reply of nulls', jsonReply({ Status: null, Msg: null }), 'could not be removed'],
   ])('shows an error for %s and keeps the note', async (_case, reply, message) => {
     await open(mine);
     await removeFirst();

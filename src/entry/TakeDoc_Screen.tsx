@@ -44,7 +44,8 @@ export function TakeDoc_Screen({
         return;
       }
       setPicture(result);
-      debugLog(result.base64);
+      // A patient's document never goes to the log; what was read is enough to follow a pick.
+      debugLog(`picture read: ${result.mimeType}, ${result.base64.length} characters of Base64`);
     } catch (error) {
       debugLog(String(error));
     }
@@ -74,7 +75,7 @@ export function TakeDoc_Screen({
           {
             log: (json) => {
               debugLog(RESPONSE_RULE);
-              logRequest(json);
+              logRequest(json, ['Document']);
             },
           },
         ),

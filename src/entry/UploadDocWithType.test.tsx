@@ -117,7 +117,7 @@ describe('the picture', () => {
     await pickFrom('Gallery', samplePicture);
     expect(screen.getByTestId('document-picture')).toHaveAttribute('src', samplePicture.webPath);
     expect(uploadButton()).toBeInTheDocument();
-    expect(phone.log).toContain(samplePicture.base64);
+    expect(phone.log).toContain('picture read: image/png, 96 characters of Base64');
 
     await pickFrom('Camera', 'cancelled');
     expect(phone.phone.camera.asked).toEqual(['gallery', 'camera']);
@@ -186,6 +186,9 @@ describe('the upload', () => {
       DocumentTypeId: 2,
     });
     expect(phone.log).toContain('='.repeat(74));
+    // The patient's document is no part of the log, however often the picture was read or sent.
+    expect(phone.log.filter((line) => line.includes('Document: ***'))).toHaveLength(1);
+    expect(phone.log.filter((line) => line.includes(samplePicture.base64))).toEqual([]);
     expect(screen.queryByTestId('loader-dialog')).toBeNull();
     const info = screen.getByTestId('upload-outcome');
     expect(info).toHaveTextContent('Info');
@@ -220,6 +223,11 @@ describe('the upload', () => {
       'The document could not be uploaded. Please try again.',
     ],
     ['invalid JSON', { status: 200, body: '{' }, 'The document could not be uploaded. Please try again.'],
+    [
+      'a reply of nulls',
+      jsonReply({ Status: null, Msg: null }),
+      'The document could not be uploaded. Please try again.',
+    ],
   ])(
     'shows "Error" for %s, closes the waiting dialog and stays with the picture',
     async (_case, reply, message) => {

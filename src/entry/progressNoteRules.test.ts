@@ -20,7 +20,12 @@ describe('editViewOrNot', () => {
     vi.useRealTimers();
   });
 
-  const own: ProgressNotesList = { doctorId: '1001', isVisitClosed: false, date: '09/03/2026 13:00' };
+  const own: ProgressNotesList = {
+    progressNoteId: '7001',
+    doctorId: '1001',
+    isVisitClosed: false,
+    date: '09/03/2026 13:00',
+  };
 
   it.each<[string, ProgressNotesList, boolean]>([
     ['the author within two hours', own, true],
@@ -33,6 +38,9 @@ describe('editViewOrNot', () => {
     ['a closed visit', { ...own, isVisitClosed: true }, false],
     ['no open-visit flag', { ...own, isVisitClosed: undefined }, false],
     ['no author', { ...own, doctorId: undefined }, false],
+    // An update of "" could be taken for a new note; a removal of it cannot be sent.
+    ['no note id', { ...own, progressNoteId: undefined }, false],
+    ['an empty note id', { ...own, progressNoteId: ' ' }, false],
     ['no date', { ...own, date: undefined }, false],
     ['a date in another pattern', { ...own, date: '2026-03-09 13:00' }, false],
   ])('%s', (_case, note, expected) => {

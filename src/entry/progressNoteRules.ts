@@ -17,10 +17,11 @@ export function noteVisitTitle(visit: NoteList): string {
 
 /**
  * Whether the card offers edit and delete: the doctor's own note (ids compared trimmed), of an open visit,
- * written less than two hours before the present minute. A note without an author, an open-visit flag or
- * a readable date offers neither.
+ * written less than two hours before the present minute. A note without an id, an author, an open-visit
+ * flag or a readable date offers neither.
  */
 export function editViewOrNot(note: ProgressNotesList, doctorId: string): boolean {
+  if ((note.progressNoteId?.trim() ?? '') === '') return false;
   const author = note.doctorId?.trim();
   if (author === undefined || author === '' || author !== doctorId.trim()) return false;
   if (note.isVisitClosed !== false || note.date === undefined) return false;

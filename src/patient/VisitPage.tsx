@@ -60,16 +60,18 @@ export interface VisitPageProps<R> {
   strip?: { doctorName: string; rightText: string };
   /** The page's own "No Record Found" for a failed request (small grey text by default). */
   failed?: ReactNode;
-  /** A reply the page cannot lay out shows the failed view too (every reply is laid out by default). */
+  /** A reply the page cannot lay out (every reply is laid out by default)... */
   accepts?: (reply: R) => boolean;
+  /** ...shows this view in place of the strip and body: the failed view unless the page has its own. */
+  refused?: ReactNode;
   /** The body under the strip: a list of cards (`VisitList`), server HTML, links... */
   children: (reply: R) => ReactNode;
 }
 
 /**
  * A visit-tab screen's page: the visit's details asked for each time the page is drawn, the loading view
- * meanwhile, its "No Record Found" when the request fails, else the strip over the page's body, drawn from
- * this page's own reply only.
+ * meanwhile, its "No Record Found" when the request fails (or its own view for a reply it cannot lay out),
+ * else the strip over the page's body, drawn from this page's own reply only.
  */
 export function VisitPage<R>({
   testId,
@@ -77,22 +79,24 @@ export function VisitPage<R>({
   strip,
   failed = <NoRecordFound />,
   accepts,
+  refused = failed,
   children,
 }: VisitPageProps<R>) {
   const { state } = useScreenData(load, [load]);
   return (
     <div className="visit-page" data-testid={testId}>
-      <DataView state={state} failed={failed}>
-        {(reply) =>
-          accepts && !accepts(reply) ? (
-            failed
-          ) : (
-            <>
-              {strip ? <VisitStrip {...strip} /> : null}
-              {children(reply)}
-            </>
-          )
-        }
+      <DataView
+        state={state}
+        failed={failed}
+        isEmpty={accepts && ((reply) => !accepts(reply))}
+        empty={refused}
+      >
+        {(reply) => (
+          <>
+            {strip ? <VisitStrip {...strip} /> : null}
+            {children(reply)}
+          </>
+        )}
       </DataView>
     </div>
   );

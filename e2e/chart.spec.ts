@@ -1,0 +1,271 @@
+import type { Locator, Page } from '@playwright/test';
+import { dayBefore, settle, skipWait } from './clock';
+import { expect, test } from './fixture';
+import { signInAsStoredDoctor } from './session';
+
+/** The "1 s later" return of a chart screen that found nothing. */
+const RETURN_MS = 1000;
+
+const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
+const opened = (page: Page) => page.evaluate(() => window.__orsellaTest?.opened ?? []);
+
+type Tile =
+  'OP Prescription / Discharge Summary' | 'Vital' | 'Diagnosis' | 'Cross Referral' | 'View Document';
+
+/** Signs in, opens an inpatient's menu (Arun Kumar unless named) and one of its chart tiles. */
+async function openChart(page: Page, tile: Tile, testId: string, patient = 'Arun Kumar'): Promise<Locator> {
+  await signInAsStoredDoctor(page);
+  await page.getByRole('tab', { name: 'IPD Patient' }).click();
+  await page.getByTestId('patient-card').filter({ hasText: patient }).click();
+  await page.getByTestId('categroies').getByRole('button', { name: tile, exact: true }).click();
+  return screenOnTop(page).getByTestId(testId);
+}
+
+const visitTabs = [`${dayBefore(2)}-OP`, `${dayBefore(24)}-IP`, `${dayBefore(95)}-OP`];
+
+async function chooseTab(screen: Locator, index: number) {
+  await screen.getByRole('tab', { name: visitTabs[index] }).click();
+}
+
+test.describe('the prescriptions', () => {
+  test('an outpatient visit shows its case sheet, an inpatient stay its discharge summary', async ({
+    page,
+    demo,
+  }) => {
+    const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
+    await expect(prescription.getByRole('tab')).toHaveText(visitTabs);
+    await expect(prescription.getByRole('tab', { selected: true })).toHaveText(visitTabs[0] ?? '');
+    expect(demo.requests('/MobGetVisitHistory').at(-1)?.body).toEqual({ MobileNo: 'QZ0001001' });
+
+    const sheet = prescription.getByTestId('case-sheet');
+    await expect(sheet.getByTestId('case-chip')).toHaveText([
+      'Allergy',
+      'Orders',
+      'Chief Complaint',
+      'Diagnosis',
+      'Progress Notes',
+      'Referral History',
+      'Medication',
+      'Vital',
+      'Respiratory Examination',
+      'Respiratory Examination',
+      'Respiratory Examination',
+    ]);
+    await expect(sheet.getByTestId('visit-strip')).toContainText('Encounter No OP0010010');
+    const rows = sheet.getByTestId('case-row');
+    await expect(rows.filter({ hasText: 'Salbutamol' })).toContainText('Previous course annulled');
+    await expect(rows.filter({ hasText: 'Montelukast' })).toHaveCount(0);
+    await expect(rows.filter({ hasText: 'Chest X-ray PA view' })).toContainText('Radiology');
+    await expect(rows.filter({ hasText: '1. Height 172' }).locator('br')).toHaveCount(8);
+    expect(demo.requests('/GetPatientCashsheet').at(-1)?.body).toEqual({
+      EncounterId: '610010',
+      FacilityId: '2',
+      FromDate: '1900-01-01 00:00',
+      HospitalId: '1',
+      RegistrationId: '1001',
+      Todate: '2079-01-01 23:59',
+    });
+
+    await chooseTab(prescription, 1);
+    const summary = prescription.getByTestId('discharge-summary');
+    await expect(summary.getByRole('heading', { name: 'Discharge Summary' }).first()).toBeVisible();
+    await expect(summary.getByRole('cell', { name: 'Amoxicillin-clavulanate' })).toBeVisible();
+    expect(demo.requests('/GetPatientDischargeSummary').at(-1)?.body).toEqual({
+      EncounterId: '610011',
+      RegistrationNo: 'QZ0001001',
+    });
+
+    // The old visit has no template: the rest of its case sheet shows.
+    await chooseTab(prescription, 2);
+    await expect(prescription.getByTestId('case-chip')).toHaveText(['Chief Complaint', 'Diagnosis']);
+  });
+
+  test('a failed visit list shows "No Record Found" and stays', async ({ page, demo }) => {
+    demo.fault({ path: '/MobGetVisitHistory', status: 500 });
+    const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
+    await expect(prescription.getByTestId('not-found-view')).toHaveText('No Record Found');
+    await page.clock.fastForward(RETURN_MS * 3);
+    await settle(page);
+    await expect(screenOnTop(page).getByTestId('prescription')).toBeVisible();
+  });
+
+  test('server HTML in a discharge summary shows its text and runs nothing', async ({ page, demo }) => {
+    demo.fault({
+      path: '/GetPatientDischargeSummary',
+      body: {
+        PatientSummary:
+          '<p onmouseover="window.__ran=1">Discharged <b>well</b></p><script>window.__ran=1</script>' +
+          '<img src="http://tracker.example/p.png" onerror="window.__ran=1">' +
+          '<a href="javascript:window.__ran=1">follow-up</a>' +
+          '<span style="background-image: url(http://tracker.example/s.png)">styled</span>',
+        Status: 'success',
+      },
+    });
+    const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
+    await chooseTab(prescription, 1);
+    const html = prescription.getByTestId('summary-html');
+    await expect(html).toContainText('Discharged well');
+    await html.getByText('well').hover();
+    await html.getByText('follow-up').click();
+    await expect(html).toContainText('styled');
+    await settle(page);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    await expect(html.locator('script, img, a, [style*="url"]')).toHaveCount(0);
+  });
+
+  test('a late case sheet of an earlier visit never shows under another tab', async ({ page, demo }) => {
+    const held = demo.hold('/GetPatientCashsheet');
+    const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
+    await expect(prescription.getByTestId('loading-view')).toBeVisible();
+    await chooseTab(prescription, 2);
+    await expect(prescription.getByTestId('case-chip')).toHaveText(['Chief Complaint', 'Diagnosis']);
+    await held.release();
+    await expect(prescription.getByTestId('case-chip')).toHaveText(['Chief Complaint', 'Diagnosis']);
+    await expect(prescription.getByRole('tab', { selected: true })).toHaveText(visitTabs[2] ?? '');
+  });
+});
+
+test.describe('the vitals, diagnoses and referrals', () => {
+  test('each visit shows its readings under date chips, and a visit without readings only its strip', async ({
+    page,
+  }) => {
+    const vitals = await openChart(page, 'Vital', 'vital');
+    await expect(vitals.getByText('Vitals', { exact: true })).toBeVisible();
+    await expect(vitals.getByRole('tab')).toHaveText(visitTabs);
+    await chooseTab(vitals, 1);
+    await expect(vitals.getByTestId('vital-card')).toHaveCount(4);
+    await expect(vitals.getByTestId('vital-date')).toHaveText([dayBefore(24), dayBefore(23), dayBefore(21)]);
+    await expect(vitals.getByTestId('vital-card').first().getByTestId('vital-row')).toHaveText([
+      'Respiration26',
+      'Pulse112',
+      'Temperature102.2',
+      'SPO291',
+      'CriticalYes',
+    ]);
+    await chooseTab(vitals, 2);
+    await expect(vitals.getByTestId('visit-strip')).toContainText(`${dayBefore(95)} 09:30`);
+    await expect(vitals.getByTestId('vital-card')).toHaveCount(0);
+  });
+
+  test('diagnoses name their ICD code or are provisional', async ({ page, demo }) => {
+    const diagnosis = await openChart(page, 'Diagnosis', 'diagnosis');
+    const cards = diagnosis.getByTestId('diagnosis-card');
+    await expect(cards).toHaveText([
+      'ICD Code J45.9Asthma, unspecified',
+      'Provisional DiagnosisAllergic rhinitis\nseasonal',
+    ]);
+    expect(demo.requests('/PatientDiagnosis').at(-1)?.body).toEqual({
+      EncounterId: '610010',
+      FacilityId: '2',
+      RegistrationId: '1001',
+    });
+  });
+
+  test('referrals show who referred to whom and the reply, an unanswered one with empty reply rows', async ({
+    page,
+  }) => {
+    const referral = await openChart(page, 'Cross Referral', 'cross-referral');
+    await expect(referral.getByText('Cross Referrel', { exact: true })).toBeVisible();
+    const [replied, pending] = [
+      referral.getByTestId('referral-card').first(),
+      referral.getByTestId('referral-card').nth(1),
+    ];
+    await expect(replied.getByTestId('referral-row')).toHaveText([
+      `Refer Date${dayBefore(2)}`,
+      'Refer ByDr. Amelia Hart',
+      'Refer ToDr. Rohan Mehta',
+      'StatusReplied',
+      'NotePalpitations on exertion; please review',
+      `Reply Date${dayBefore(1)}`,
+      'Reply ByDr. Rohan Mehta',
+      'RemarkECG and echo normal. No cardiac cause found.',
+    ]);
+    await expect(pending.getByTestId('referral-row').nth(7)).toHaveText('Remark');
+  });
+
+  test('a failed visit list shows "No Record Found", then the patient menu 1 s later', async ({
+    page,
+    demo,
+  }) => {
+    demo.fault({ path: '/GetVitalVisit', status: 500 });
+    const vitals = await openChart(page, 'Vital', 'vital');
+    await expect(vitals.getByTestId('not-found-view')).toHaveText('No Record Found');
+    await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('categroies'));
+    await expect(screenOnTop(page)).toHaveAttribute('data-route', '/Categroies');
+  });
+
+  test('unreadable visits show "No Record Found", then the patient menu', async ({ page, demo }) => {
+    demo.fault({ path: '/GetDiagnosisVisit', invalidJson: true });
+    const diagnosis = await openChart(page, 'Diagnosis', 'diagnosis');
+    await expect(diagnosis.getByTestId('not-found-view')).toHaveText('No Record Found');
+    await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('categroies'));
+  });
+
+  test('a patient without visits is refused: "No Record Found", then the patient menu', async ({ page }) => {
+    const referral = await openChart(page, 'Cross Referral', 'cross-referral', 'Sara Thomas');
+    await expect(referral.getByTestId('not-found-view')).toHaveText('No Record Found');
+    await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('categroies'));
+  });
+
+  test('a visit page whose request fails shows "No Record Found" under the tabs', async ({ page, demo }) => {
+    demo.fault({
+      path: '/ReferralDetails',
+      body: { ReferralVisitDetails: [{ Note: 5 }], Status: 'success' },
+    });
+    const referral = await openChart(page, 'Cross Referral', 'cross-referral');
+    await expect(referral.getByRole('tabpanel').getByTestId('no-record')).toHaveText('No Record Found');
+    await expect(referral.getByRole('tab')).toHaveCount(3);
+  });
+
+  test('a slow visit page shows the loading view under its tab until the reply comes', async ({
+    page,
+    demo,
+  }) => {
+    const held = demo.hold('/PatientvitalDetail');
+    const vitals = await openChart(page, 'Vital', 'vital');
+    await expect(vitals.getByRole('tabpanel').getByTestId('loading-view')).toBeVisible();
+    await held.release();
+    await expect(vitals.getByTestId('vital-card')).toHaveCount(3);
+  });
+});
+
+test.describe('the documents', () => {
+  test('a picture opens in the viewer, a PDF in any letter case goes to the phone by its encoded name', async ({
+    page,
+    demo,
+  }) => {
+    const documents = await openChart(page, 'View Document', 'view-document');
+    const cards = documents.getByTestId('document-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('Doc Type : X-Ray');
+    await expect(cards.first()).toContainText('Uploaded By Arun Kumar');
+    await expect(cards.nth(1)).toContainText('Uploaded By Dr. Amelia Hart');
+
+    await cards.first().click();
+    const viewer = screenOnTop(page).getByTestId('document-viewer');
+    const picture = viewer.getByTestId('document-picture');
+    await expect(picture).toHaveAttribute(
+      'src',
+      `${demo.urls.main}/API/ShowFile/DownloadAttachment?fileName=610010-chest%20xray%2Bpa.svg`,
+    );
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await screenOnTop(page)
+      .getByTestId('document-viewer-backdrop')
+      .click({ position: { x: 5, y: 5 } });
+    await expect(viewer).toHaveCount(0);
+
+    await cards.nth(1).click();
+    await viewer.getByRole('button', { name: 'Download' }).click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual([`${demo.urls.main}/API/ShowFile/DownloadAttachment?fileName=610010-spirometry.pdf`]);
+    const pdf = await page.request.get((await opened(page))[0] ?? '');
+    expect(pdf.headers()['content-type']).toContain('application/pdf');
+  });
+
+  test('a patient without visits: "No Record Found", then one screen back', async ({ page }) => {
+    const documents = await openChart(page, 'View Document', 'view-document', 'Sara Thomas');
+    await expect(documents.getByTestId('not-found-view')).toHaveText('No Record Found');
+    await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('categroies'));
+  });
+});
