@@ -25,7 +25,7 @@ export default defineConfig({
     // Screen tests drive Ionic in happy-dom; a loaded machine can take a few seconds for a long form.
     testTimeout: 15_000,
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'config/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: {
       VITE_MAIN_SERVER: 'http://main.test:82',

@@ -134,6 +134,61 @@ test.describe('the lab report', () => {
   });
 });
 
+/** Where an element lies on the screen, and how much of its text it has room for. */
+function boxOf(page: Page, selector: string) {
+  return page.locator(selector).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { left: box.left, right: box.right, width: box.width, screenWidth: window.innerWidth };
+  });
+}
+
+test.describe('long server texts', () => {
+  const longDate = '03/03/2026 09:30, moved from 02/03/2026 17:45 at the request of the ward';
+  const longDoctor = 'Dr. Bartholomew Alexander Montgomery-Fitzwilliam, Senior Consultant Physician';
+  const longNumber = 'QZ0001001-REFERRED-FROM-ORSELLA-RIVERSIDE-CLINIC';
+
+  test('wrap or end in an ellipsis in the strip and the header, and push no other text out of sight', async ({
+    page,
+  }) => {
+    await page.route('**/GetInvestigationVisit', async (route) => {
+      // The demo patient's own number, which the long one on the card stands for.
+      const response = await route.fetch({ postData: JSON.stringify({ RegistrationNo: 'QZ0001001' }) });
+      const reply = (await response.json()) as { VisitHistory?: Record<string, unknown>[] };
+      for (const visit of reply.VisitHistory ?? []) {
+        visit.EncounterDate = longDate;
+        visit.DoctorName = longDoctor;
+      }
+      await route.fulfill({ response, json: reply });
+    });
+    await page.route('**/PatientListDoctorwise', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { PatientDetailsArray?: Record<string, unknown>[] };
+      for (const patient of reply.PatientDetailsArray ?? []) {
+        patient.PatientName = `${String(patient.PatientName)} Venkataraman Subramaniam Iyer`;
+        patient.RegistrationNo = longNumber;
+      }
+      await route.fulfill({ response, json: reply });
+    });
+    const report = await openLabReport(page);
+    await expect(report.getByTestId('lab-order').first()).toBeVisible();
+
+    const doctor = await boxOf(page, '.nav-screen-top .visit-strip__doctor');
+    const date = await boxOf(page, '.nav-screen-top .visit-strip__right');
+    expect(doctor.width).toBeGreaterThan(doctor.screenWidth * 0.35);
+    expect(date.right).toBeLessThanOrEqual(date.screenWidth);
+    const name = await boxOf(page, '.nav-screen-top .visit-header__name');
+    const number = await boxOf(page, '.nav-screen-top .visit-header__number');
+    expect(name.width).toBeGreaterThan(name.screenWidth * 0.25);
+    expect(number.right).toBeLessThanOrEqual(number.screenWidth);
+
+    // The title stands in the middle of the bar at 16 px, whatever the back arrow takes at its left.
+    const title = page.locator('.nav-screen-top').getByTestId('page-title');
+    await expect(title).toHaveCSS('font-size', '16px');
+    const titleBox = await boxOf(page, '.nav-screen-top [data-testid="page-title"]');
+    expect(Math.abs((titleBox.left + titleBox.right) / 2 - titleBox.screenWidth / 2)).toBeLessThanOrEqual(2);
+  });
+});
+
 test.describe('the result details', () => {
   test('values, rich text, the disclaimer, the sensitivity table and the report link', async ({
     page,
@@ -383,6 +438,7 @@ test.describe('the lab review page', () => {
     await swipeInFromLeftEdge(page);
     await screenOnTop(page).getByTestId('drawer').getByRole('button', { name: 'Notification' }).click();
     await expect(screenOnTop(page).getByTestId('not-found-view')).toBeVisible();
-    await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('dashboard'));
+    // One screen back: the page whose drawer opened it.
+    await skipWait(page, RETURN_MS, screenOnTop(page).getByTestId('lab-review'));
   });
 });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { doctorOneFacility, doctorTwoFacilities } from '../demo-server/data';
-import { LOGIN_DELAY_MS } from '../src/signin/startSequence';
-import { replyRead, settle } from './clock';
+import { DASHBOARD_DELAY_MS, LOGIN_DELAY_MS } from '../src/signin/startSequence';
+import { replyRead, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
-import { openLoginScreen, seedStoredDoctor, signInAsStoredDoctor } from './session';
+import { demoServerToken, openLoginScreen, seedStoredDoctor, signInAsStoredDoctor } from './session';
 
 /** The keys the app keeps in the browser (preferences and the session's token). */
 function storedKeys(page: Page): Promise<string[]> {
@@ -185,6 +185,32 @@ test('a doctor with two facilities chooses one, comes back to the list and logs 
   await expect(rootScreens(page)).toHaveAttribute('data-route', '/Login_Screen');
   await expect(page.getByLabel('Doctor Id')).toHaveValue('');
   expect(await storedKeys(page)).toEqual([]);
+});
+
+test('a doctor who logs out and signs in again still sends the server token after a restart', async ({
+  page,
+  demo,
+}) => {
+  await openLoginScreen(page);
+  await typeSignIn(page, doctorOneFacility.userName, doctorOneFacility.password);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await storedKeys(page)).toEqual([]);
+
+  await typeSignIn(page, doctorOneFacility.userName, doctorOneFacility.password);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  const calls: Promise<string | null>[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${demo.urls.main}/api/Doctor/`))
+      calls.push(request.headerValue('authorization'));
+  });
+  await replyRead(page, '/GetversionStatus', () => page.reload());
+  await skipWait(page, DASHBOARD_DELAY_MS, page.getByTestId('dashboard'));
+  await expect.poll(() => calls.length).toBeGreaterThan(0);
+  expect(new Set(await Promise.all(calls))).toEqual(new Set([demoServerToken]));
+  expect(demo.requests('/api/token')).toHaveLength(1);
 });
 
 test.describe('restart with a stored doctor', () => {

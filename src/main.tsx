@@ -43,4 +43,8 @@ async function start(): Promise<void> {
   createRoot(root).render(<MyApp />);
 }
 
-void start();
+start().catch((error: unknown) => {
+  // Whatever stopped the start (a part of the app that could not be loaded) is said on the page.
+  console.error(error);
+  stopWith(`The app cannot start: ${String(error)}.`);
+});

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { BasicUrl } from '../core/api/BasicUrl';
 import { debugLog } from '../core/api/debugLog';
-import { platform } from '../core/platform/platform';
+import { launch } from '../core/platform/launch';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { NoRecordFound } from '../core/ui/DataView';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
@@ -33,15 +33,9 @@ export function getUploadedText(document: PatientDocList): string {
   return `Uploaded By ${by ?? ''}`;
 }
 
-/** Hands the address to the phone; false when the phone cannot open it. */
-export async function launchURL(address: string): Promise<boolean> {
-  const launcher = platform().launcher;
-  if (await launcher.canOpen(address)) {
-    await launcher.open(address);
-    return true;
-  }
-  debugLog(`Could not launch ${address}`);
-  return false;
+/** Hands the address to the phone; false when the phone cannot open it (or its plugin fails). */
+export function launchURL(address: string): Promise<boolean> {
+  return launch(address);
 }
 
 export const CANNOT_OPEN_MESSAGE = 'The document could not be opened';

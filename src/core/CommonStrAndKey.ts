@@ -85,3 +85,8 @@ export function prefs(): SharedPreferences {
   if (!store) throw new Error('The preference store is read before start-up loaded it');
   return store;
 }
+
+/** A stored preference as screens read it for a request: a key never written is the empty text. */
+export function stored(key: PrefKeyName): string {
+  return prefs().getString(PrefKey[key]) ?? '';
+}

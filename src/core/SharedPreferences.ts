@@ -1,4 +1,5 @@
 import { debugLog } from './api/debugLog';
+import { STORE_DEADLINE_MS, withDeadline } from './deadline';
 import type { KeyValueStore } from './platform/types';
 
 /**
@@ -11,8 +12,18 @@ export class SharedPreferences {
     private readonly values: Map<string, string>,
   ) {}
 
+  /**
+   * Loads the mirror. A store that fails or does not answer in time is logged and the app goes on without
+   * the stored values (as on a phone where nobody has signed in), rather than never starting.
+   */
   static async load(store: KeyValueStore): Promise<SharedPreferences> {
-    return new SharedPreferences(store, new Map(Object.entries(await store.entries())));
+    let stored: Record<string, string> = {};
+    try {
+      stored = await withDeadline(store.entries(), STORE_DEADLINE_MS, 'the preference store');
+    } catch (error) {
+      debugLog(`preferences not loaded, going on without them: ${String(error)}`);
+    }
+    return new SharedPreferences(store, new Map(Object.entries(stored)));
   }
 
   /** A missing key reads as no value. */
@@ -32,8 +43,12 @@ export class SharedPreferences {
     this.store.remove(key).catch((error: unknown) => debugLog(`preference remove failed: ${String(error)}`));
   }
 
+  /**
+   * Empties the phone's store, then the mirror: when the store cannot be cleared (or does not answer in
+   * time), nothing changes, and the running app and the next start agree on who is signed in.
+   */
   async clear(): Promise<void> {
+    await withDeadline(this.store.clear(), STORE_DEADLINE_MS, 'the preference store');
     this.values.clear();
-    await this.store.clear();
   }
 }

@@ -119,9 +119,11 @@ describe('the patient menu', () => {
     expect(nav.stack).toHaveLength(2);
   });
 
-  it('closes with its back arrow and nothing more', () => {
+  it('closes with its back arrow, the left-arrow picture, and nothing more', () => {
     const { nav } = openMenu(inpatient);
-    fireEvent.click(screen.getByLabelText('Back'));
+    const back = screen.getByLabelText('Back');
+    expect(back.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/left-arrow.svg');
+    fireEvent.click(back);
     expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad']);
   });
 });

@@ -3,7 +3,7 @@ import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { useNavigator, useScreen } from '../core/navigation/ScreenContext';
 import { useDrawn } from '../core/navigation/useDrawn';
-import { platform } from '../core/platform/platform';
+import { lockOrientation } from '../core/platform/launch';
 import { offerMenuTap } from '../core/platform/webPlatform';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { GridEntry } from '../core/ui/animations/ListEntry';
@@ -67,8 +67,8 @@ function PatientHeader({ patientDetails }: { patientDetails: PatientDetailsArray
         <AssetIcon src="assets/icons/male_icon_white.svg" width={40} />
       </div>
       <div className="menu-header__texts">
-        <p className="menu-header__name">{patientDetails.patientName ?? ''}</p>
-        <p className="menu-header__gender">Age/Gender : {patientDetails.gender ?? ''}</p>
+        <p className="menu-header__name text-lines-1">{patientDetails.patientName ?? ''}</p>
+        <p className="menu-header__gender text-lines-1">Age/Gender : {patientDetails.gender ?? ''}</p>
         <p className="menu-header__doctor">{patientDetails.doctorName ?? ''}</p>
       </div>
     </div>
@@ -121,9 +121,7 @@ export function Categroies({
   }, []);
 
   useEffect(() => {
-    platform()
-      .orientation.lock('portrait')
-      .catch(() => undefined);
+    lockOrientation('portrait');
     writePreferences(menuPreferences(patientDetails));
   }, [tick, patientDetails]);
 
@@ -150,6 +148,7 @@ export function Categroies({
       title={<span className="menu-title">Category</span>}
       testId="categroies"
       back
+      backIcon="assets/icons/left-arrow.svg"
       subHeader={<PatientHeader patientDetails={patientDetails} />}
     >
       <AnimationLimiter>

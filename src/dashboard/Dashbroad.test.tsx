@@ -169,10 +169,11 @@ describe('the appointment tab', () => {
     expect(nav.top?.name).toBeUndefined();
   });
 
-  it('opens the break list under its route', () => {
+  it("opens the break list under its route with the doctor's name", () => {
     const { nav } = showHome();
     fireEvent.click(screen.getByText('Break Time'));
     expect(topElement(nav).type).toBe(BreakTime_ListScreen);
+    expect(topElement(nav).props).toEqual({ doctor: storedDoctor.doctor_name });
     expect(nav.top?.name).toBe('/BreakTime_List');
   });
 });

@@ -78,6 +78,7 @@ export function Dashbroad() {
       <Page
         testId="dashboard"
         plain
+        titleAtStart
         title={
           <span className="home-title">
             <AssetIcon src="assets/icons/male_icon_white.svg" width={30} className="home-title__icon" />

@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
 import { useDrawn } from '../core/navigation/useDrawn';
-import { platform } from '../core/platform/platform';
+import { lockOrientation } from '../core/platform/launch';
 import { Page } from '../core/ui/Page';
 
 /** A screen that is not offered yet: its title over "Coming Soon". */
 export function DemoScreen({ title }: { title: string }) {
   const { tick } = useDrawn();
   useEffect(() => {
-    platform()
-      .orientation.lock('portrait')
-      .catch(() => undefined);
+    lockOrientation('portrait');
   }, [tick]);
   return (
     <Page title={<span className="demo-screen__title">{title}</span>} testId="demo-screen" back>

@@ -59,7 +59,7 @@ export function NestedTabBar(_props: { dateText: string; moment: Date }) {
         onClick={() => {
           debugLog('Container clicked');
           navigator.push(
-            <BreakTime_ListScreen doctor={prefs().getString(PrefKey.doctor_id) ?? ''} />,
+            <BreakTime_ListScreen doctor={prefs().getString(PrefKey.doctor_name) ?? ''} />,
             '/BreakTime_List',
           );
         }}

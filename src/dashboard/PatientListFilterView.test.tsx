@@ -70,6 +70,42 @@ describe('the patient list and its search', () => {
     expect(screen.getByText('Meena Iyer')).toBeInTheDocument();
   });
 
+  it.each([
+    ['after the reply', 'reply first'],
+    ['before the reply', 'keyboard first'],
+  ])(
+    'shows the searched patients when the keyboard closes %s (the viewport change asks nothing more)',
+    async (_case, order) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { server } = showPage('op');
+      await server.answer(LIST, accepted(patient()));
+      field().focus();
+      type('Meena');
+      search();
+      const keyboardCloses = () =>
+        act(() => {
+          window.dispatchEvent(new Event('resize'));
+          vi.advanceTimersByTime(400);
+        });
+      if (order === 'keyboard first') keyboardCloses();
+      await server.answer(LIST, accepted(patient({ PatientName: 'Meena Iyer' })));
+      if (order === 'reply first') keyboardCloses();
+      await settle();
+
+      expect(document.activeElement).not.toBe(field());
+      expect(server.to(LIST)).toHaveLength(2);
+      expect(field()).toHaveValue('');
+      expect(screen.getByText('Meena Iyer')).toBeInTheDocument();
+
+      // A later change of the viewport (the field tapped again) is a draw of its own.
+      act(() => {
+        window.dispatchEvent(new Event('resize'));
+        vi.advanceTimersByTime(2000);
+      });
+      expect(server.waiting(LIST)).toBe(1);
+    },
+  );
+
   it('says "Please enter search value" for blanks and still asks with them', async () => {
     const { server } = showPage('ip');
     await server.answer(LIST, accepted(patient()));
@@ -161,6 +197,17 @@ describe('the inpatient card', () => {
     expect(app.phone.preferenceMap.get('patient_image')).toBe('');
     expect(app.prefs.getString('registration_no')).toBe('QZ0001001');
     expect(app.prefs.getString('patient_type')).toBe('I');
+  });
+
+  it('opens one patient menu for a double tap', async () => {
+    const { server, nav } = showPage('ip');
+    await server.answer(LIST, accepted(patient()));
+    const card = screen.getByText('Arun Kumar');
+    act(() => {
+      fireEvent.click(card);
+      fireEvent.click(card);
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual([undefined, '/Categroies']);
   });
 
   it('shows the IP number and dials the trimmed number', async () => {
@@ -326,6 +373,44 @@ describe('signing an outpatient encounter', () => {
     expect(dialog()).toBeNull();
     expect(server.waiting(LIST)).toBe(0);
   });
+
+  it.each<[string, (server: World['server']) => Promise<void>, () => void]>([
+    [
+      'the keyboard opens or closes',
+      async (server) => {
+        fireEvent.click(screen.getByText('Ok'));
+        await server.answer(LIST, accepted(patient({ PatientType: 'O', IsEncounterClosed: true })));
+      },
+      () => window.dispatchEvent(new Event('resize')),
+    ],
+    [
+      'the 3 s of an earlier signing end',
+      async () => {
+        fireEvent.click(screen.getByTestId('sign-dialog-backdrop'));
+        await settle();
+      },
+      () => undefined,
+    ],
+  ])(
+    'keeps the loader, then shows the outcome, when the list reloads meanwhile: %s',
+    async (_case, closeFirst, reload) => {
+      const { server } = await signFirstCard(jsonReply({ Status: 'success', Msg: 'First signed' }));
+      await closeFirst(server);
+      fireEvent.click(screen.getByText('Definalized'));
+      act(() => {
+        reload();
+        vi.advanceTimersByTime(3000);
+      });
+      expect(server.waiting(LIST)).toBe(1);
+      expect(screen.getByTestId('loader-dialog')).toBeInTheDocument();
+
+      await server.answer(SIGN, jsonReply({ Status: 'success', Msg: 'Second signed' }));
+      expect(screen.queryByTestId('loader-dialog')).toBeNull();
+      expect(dialog()).toHaveTextContent('Second signed');
+      await server.answer(LIST, accepted(patient({ PatientType: 'O', IsEncounterClosed: true })));
+      expect(dialog()).toHaveTextContent('Second signed');
+    },
+  );
 
   it('refuses a second signing while one is in flight', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -61,8 +61,7 @@ export function PatientListFilterView({
 }) {
   const [searchText, setSearchText] = useState('');
   const text = useRef('');
-  const { redraw } = useDrawn();
-  const input = useRef<HTMLInputElement>(null);
+  const { redrawClosingKeyboard } = useDrawn();
   const dialogs = useDialogs();
   const searchType = searchTypeOfChip(selectedChip(chips));
 
@@ -85,10 +84,9 @@ export function PatientListFilterView({
 
   const search = (event: SyntheticEvent) => {
     event.preventDefault();
-    input.current?.blur();
     if (text.current.trim() === '') dialogs.message('Please enter search value', TOOLKIT_MESSAGE_MS);
-    // Closing the keyboard draws the screen again on a phone; the button asks for it everywhere.
-    redraw();
+    // One draw, with the search of this moment, however the keyboard's closing changes the viewport.
+    redrawClosingKeyboard();
   };
 
   return (
@@ -96,7 +94,6 @@ export function PatientListFilterView({
       <RadioFilterOfPratientList chips={chips} onChoose={choose} />
       <form className="search-row" onSubmit={search} role="search">
         <input
-          ref={input}
           className="search-row__field"
           type="text"
           enterKeyHint="search"

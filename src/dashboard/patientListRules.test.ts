@@ -68,6 +68,9 @@ describe('patient cards', () => {
     ['987654321', false],
     [undefined, false],
     ['', false],
+    ['not known.', false],
+    ['----------', false],
+    ['+91-98-765', true],
   ])('number %j shows the dial icon: %s', (mobileNo, shown) => {
     expect(dialRule(mobileNo)).toBe(shown);
   });

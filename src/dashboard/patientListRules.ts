@@ -1,5 +1,6 @@
 import { plainText } from '../core/api/debugLog';
 import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
+import { canDial } from '../core/platform/dial';
 import { EncounterClosedRequest } from './EncounterClosedRecords';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { ListOfIpPatientResquest, type ListOfIpPatientResponse } from './PatientListRecords';
@@ -58,9 +59,10 @@ export function isAcceptedReply(reply: ListOfIpPatientResponse): boolean {
   return reply.status?.toLowerCase() === 'success' && (reply.patientDetailsArray?.length ?? 0) > 0;
 }
 
-/** The dial icon shows for a number of exactly ten characters once trimmed. */
+/** The dial icon shows for a number of exactly ten characters once trimmed, with a digit to dial among them. */
 export function dialRule(mobileNo: string | undefined): boolean {
-  return plainText(mobileNo).trim().length === 10;
+  const number = plainText(mobileNo).trim();
+  return number.length === 10 && canDial(number);
 }
 
 /** The video channel of a referred patient: the hospital flag, the letters "null" and the UHID. */

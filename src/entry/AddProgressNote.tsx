@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { debugLog, logRequest, RESPONSE_RULE } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
-import { platform } from '../core/platform/platform';
+import { lockOrientation } from '../core/platform/launch';
 import { sanitizeHtml } from '../core/ui/HtmlView';
 import { LoadingView } from '../core/ui/LoadingView';
 import { Page } from '../core/ui/Page';
@@ -10,7 +10,8 @@ import { callServer } from '../MyServicePost';
 import type { NoteEditorHandle } from './NoteEditor';
 import { AddProgressNodeRequest } from './ProgressNoteRecords';
 import { htmlOfText, isEmptyNote, isSuccess } from './progressNoteRules';
-import { messageOr, stored } from './stored';
+import { messageOr } from '../core/api/requestValues';
+import { stored } from '../core/CommonStrAndKey';
 
 const NoteEditor = lazy(() => import('./NoteEditor'));
 
@@ -67,9 +68,7 @@ export function AddProgressNote({
   const isNew = progressNoteId === '0';
 
   useEffect(() => {
-    platform()
-      .orientation.lock('portrait')
-      .catch(() => undefined);
+    lockOrientation('portrait');
   }, []);
 
   const read = () => editor.current?.read() ?? '';

@@ -9,7 +9,7 @@ import { AddProgressNote } from './AddProgressNote';
 import { ProgressNotes_VisitRequest, type ProgressNote_visit_Response } from './ProgressNoteRecords';
 import { acceptsNoteVisits, noteVisitTitle } from './progressNoteRules';
 import { ProgressNotesSubPart } from './ProgressNotesSubPart';
-import { stored } from './stored';
+import { stored } from '../core/CommonStrAndKey';
 import './entry.css';
 
 /** The patient's inpatient visits. */

@@ -9,7 +9,7 @@ import { VisitList, VisitPage } from '../patient/VisitPage';
 import { AddProgressNote } from './AddProgressNote';
 import { ProgressNotes_Request, type NoteList, type ProgressNotes_Response } from './ProgressNoteRecords';
 import { ResultProgress_List } from './ResultProgress_List';
-import { required } from './stored';
+import { required } from '../core/api/requestValues';
 
 /** The notes of one visit; the reply's "Status" is not looked at. */
 export function callVisitNotes(progressNoteId: string | undefined): Promise<ProgressNotes_Response> {

@@ -7,7 +7,8 @@ import { callServer } from '../MyServicePost';
 import { startsDateGroup } from '../patient/VisitPage';
 import { RemoveProgressNodeRequest, type ProgressNotesList } from './ProgressNoteRecords';
 import { editViewOrNot, isSuccess, textForEditor } from './progressNoteRules';
-import { messageOr, required, stored } from './stored';
+import { messageOr, required } from '../core/api/requestValues';
+import { stored } from '../core/CommonStrAndKey';
 
 const NOT_REMOVED = 'The progress note could not be removed. Please try again.';
 

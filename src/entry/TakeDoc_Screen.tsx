@@ -8,7 +8,8 @@ import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { CustomDropDown } from './CustomDropDown';
-import { messageOr, stored } from './stored';
+import { messageOr } from '../core/api/requestValues';
+import { stored } from '../core/CommonStrAndKey';
 import type { DocTypeResponse } from './UploadRecords';
 import { fillUploadRequest } from './uploadRules';
 

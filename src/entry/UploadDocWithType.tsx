@@ -5,7 +5,7 @@ import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
 import { callServer } from '../MyServicePost';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
-import { stored } from './stored';
+import { stored } from '../core/CommonStrAndKey';
 import { TakeDoc_Screen } from './TakeDoc_Screen';
 import { DocTypeRequest, type DocTypeResponse } from './UploadRecords';
 import { acceptsDocumentTypes, decimalId } from './uploadRules';

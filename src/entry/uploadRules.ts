@@ -1,7 +1,7 @@
 import type { Picture } from '../core/platform/types';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { UploadDocumentRequest, type DocTypeResponse, type DocumentTypeList } from './UploadRecords';
-import { MissingValueError, required } from './stored';
+import { MissingValueError, required } from '../core/api/requestValues';
 
 /** The dropdown's first entry, which stands for no type chosen. */
 export const placeholderType: DocumentTypeList = { documentId: 0, documentType: 'Select Document Type' };

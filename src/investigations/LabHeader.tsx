@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetIcon } from '../core/ui/AssetIcon';
-import { stored } from './labRequests';
+import { stored } from '../core/CommonStrAndKey';
 import './investigations.css';
 
 /** The names the result screens show in their header, read when the screen starts. */
@@ -37,15 +37,17 @@ export function LabHeader({
           <AssetIcon src="assets/icons/male_icon_white.svg" width={36} />
         </div>
         <div className="lab-header__main">
-          <div className="lab-header__row">
-            <span className="lab-header__name">{names.patientName}</span>
-            {rightOfName === undefined ? null : <span className="lab-header__small">{rightOfName}</span>}
+          <div className="lab-header__row text-pair">
+            <span className="lab-header__name text-pair__start text-lines-2">{names.patientName}</span>
+            {rightOfName === undefined ? null : (
+              <span className="lab-header__small text-pair__end text-lines-2">{rightOfName}</span>
+            )}
           </div>
-          <div className="lab-header__row lab-header__row--second">
-            <span className="lab-header__doctor">{names.doctorName}</span>
-            <span className="lab-header__small">{names.encounterNo}</span>
+          <div className="lab-header__row lab-header__row--second text-pair">
+            <span className="lab-header__doctor text-pair__start text-lines-2">{names.doctorName}</span>
+            <span className="lab-header__small text-pair__end text-lines-1">{names.encounterNo}</span>
           </div>
-          <div className="lab-header__service">{serviceName}</div>
+          <div className="lab-header__service text-lines-2">{serviceName}</div>
         </div>
       </div>
       <div className="lab-header__columns">{children}</div>

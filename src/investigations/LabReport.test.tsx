@@ -110,11 +110,11 @@ describe('the lab report', () => {
     expect(nav.stack).toHaveLength(2);
   });
 
-  it('without a patient sends nothing and goes back to the bottom screen', async () => {
+  it('without a patient sends nothing and goes one screen back, keeping the home screen of a second facility', async () => {
     const { server } = world;
     const { nav } = renderStack(
+      [<p key="facilities">Facilities</p>, '/Multi_Patient_list_screen'],
       [<p key="home">Home</p>, '/Dashbroad'],
-      <p key="review">Review</p>,
       <LabReport />,
     );
     await settle();
@@ -123,7 +123,25 @@ describe('the lab report', () => {
     act(() => {
       vi.advanceTimersByTime(1000);
     });
-    expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/Multi_Patient_list_screen', '/Dashbroad']);
+  });
+
+  it('never pops a screen pushed over it before its return (an incoming call), and returns once uncovered', async () => {
+    const { server, nav } = openFromMenu();
+    await server.answer('/GetInvestigationVisit', { status: 500 });
+    act(() => nav.push(<p>Incoming call</p>));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(nav.stack).toHaveLength(3);
+    expect(screen.getByText('Incoming call')).toBeVisible();
+
+    act(() => void nav.pop());
+    await server.answer('/GetInvestigationVisit', { status: 500 });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual(['/Categroies']);
   });
 
   it('drops its return when the doctor has gone back meanwhile', async () => {

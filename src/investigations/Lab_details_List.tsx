@@ -3,7 +3,7 @@ import { barChart } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
-import { platform } from '../core/platform/platform';
+import { launch } from '../core/platform/launch';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
@@ -41,12 +41,8 @@ export function callLabDetails(order: MobLabInfoArray): Promise<Lab_Details_Resp
 /** Opens a report address outside the app, when it is a web address the phone can open. */
 export async function launchReport(address: string | undefined): Promise<void> {
   const link = webLink(address);
-  const launcher = platform().launcher;
-  if (link !== undefined && (await launcher.canOpen(link))) {
-    await launcher.open(link);
-  } else {
-    debugLog(`Could not launch ${(address ?? '').trim()}`);
-  }
+  if (link === undefined) debugLog(`Could not launch ${(address ?? '').trim()}`);
+  else await launch(link);
 }
 
 function ValueViewOf({

@@ -2,19 +2,13 @@ import { useEffect, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { useDrawn } from '../core/navigation/useDrawn';
-import { platform } from '../core/platform/platform';
+import { lockOrientation } from '../core/platform/launch';
 import { Page } from '../core/ui/Page';
 import type { DoctorLabDetails } from './LabReportRecords';
 import { useIsLandscape } from '../core/ui/orientation';
 import { chartKindOf, OPENING_RANGE, rangeItems, testItems } from './trendChartRules';
 import { ViewGraphModule } from './ViewGraphModule';
 import './investigations.css';
-
-function lock(orientation: 'portrait' | 'landscape'): void {
-  platform()
-    .orientation.lock(orientation)
-    .catch(() => undefined);
-}
 
 /** The Bar/Line control; it marks the kind that is drawn. */
 function CustomRadioButton({
@@ -70,8 +64,8 @@ export function Vertical_bar_label_New({
   }, [tests, ranges]);
 
   // Asked again at every drawing; the portrait lock comes back when the page closes.
-  useEffect(() => lock('landscape'), [tick]);
-  useEffect(() => () => lock('portrait'), []);
+  useEffect(() => lockOrientation('landscape'), [tick]);
+  useEffect(() => () => lockOrientation('portrait'), []);
 
   const test = tests[testIndex];
   const range = ranges[rangeIndex];

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MissingValueError } from '../core/api/requestValues';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { world as startWorld, type World } from '../test/kit';
 import {
@@ -7,7 +8,6 @@ import {
   fillLabReportRequest,
   fillLabVisitRequest,
   fillSensitivityRequest,
-  MissingValueError,
   readResultStore,
 } from './labRequests';
 import {

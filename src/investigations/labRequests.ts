@@ -1,5 +1,6 @@
 import { plainText } from '../core/api/debugLog';
-import { prefs, PrefKey } from '../core/CommonStrAndKey';
+import { MissingValueError, required } from '../core/api/requestValues';
+import { stored } from '../core/CommonStrAndKey';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import {
   LabVisitRequest,
@@ -11,24 +12,6 @@ import {
   type VisitHistory,
 } from './LabReportRecords';
 import { Lab_Garph_View } from './TrendGraphRecords';
-
-/** A request that cannot be made: the value it needs is missing. The screen shows its failure. */
-export class MissingValueError extends Error {
-  constructor(what: string) {
-    super(`The request cannot be made without ${what}`);
-    this.name = 'MissingValueError';
-  }
-}
-
-function required(value: string | undefined, what: string): string {
-  if (value === undefined) throw new MissingValueError(what);
-  return value;
-}
-
-/** A stored preference as the lab screens read it: a missing key is the empty text. */
-export function stored(key: keyof typeof PrefKey): string {
-  return prefs().getString(PrefKey[key]) ?? '';
-}
 
 /** The lab visits of the patient; without a patient or its registration number there is no request. */
 export function fillLabVisitRequest(patient: PatientDetailsArray | undefined): LabVisitRequest {

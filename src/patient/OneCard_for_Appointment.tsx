@@ -6,7 +6,7 @@ import type { DoctorAppAppointmentSchedule } from './AppointmentRecords';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { theme } from '../core/ui/theme';
 import { getGlobelDate } from './DashbroadDates';
-import { launchCaller, telLink } from '../core/platform/dial';
+import { canDial, launchCaller } from '../core/platform/dial';
 import { convertStringToDateDMY, slotTapOutcome } from './slotRules';
 import './slots.css';
 
@@ -25,7 +25,7 @@ const UNCONFIRMED_MESSAGE_MS = 3000;
 /** The dial icon, shown when the slot carries a number to dial. */
 function phoneIconsVisiableOrNot(mobile: string | undefined) {
   const number = (mobile ?? '').trim();
-  if (number === '' || telLink(number) === undefined) return null;
+  if (!canDial(number)) return null;
   return (
     <button
       type="button"

@@ -24,9 +24,9 @@ export function startsDateGroup<T>(
 /** The 40-pixel strip over a visit page: the visit's doctor at the left, a date or number at the right. */
 export function VisitStrip({ doctorName, rightText }: { doctorName: string; rightText: string }) {
   return (
-    <div className="visit-strip" data-testid="visit-strip">
-      <span className="visit-strip__doctor">{doctorName}</span>
-      <span className="visit-strip__right">{rightText}</span>
+    <div className="visit-strip text-pair" data-testid="visit-strip">
+      <span className="visit-strip__doctor text-pair__start text-lines-2">{doctorName}</span>
+      <span className="visit-strip__right text-pair__end text-lines-2">{rightText}</span>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { NavigatorState } from '../core/navigation/NavigatorState';
 import type { RouteName } from '../core/navigation/routes';
-import { useNavigator } from '../core/navigation/ScreenContext';
+import { useNavigator, type ScreenNavigator } from '../core/navigation/ScreenContext';
 import { useScreenTimer } from '../core/navigation/useDrawn';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { LoadingView } from '../core/ui/LoadingView';
@@ -14,7 +13,7 @@ import './visits.css';
 /** What a visit-tab screen shows for a failed request or a refused reply, and where it then goes by itself. */
 export interface VisitOutcome {
   view: ReactNode;
-  leave?: { afterMs: number; go: (navigator: NavigatorState) => void };
+  leave?: { afterMs: number; go: (navigator: ScreenNavigator) => void };
 }
 
 /** The grey "No Record Found" over the whole screen. */
@@ -25,11 +24,20 @@ export function NotFoundView() {
 /** How long a visit-tab screen shows its "No Record Found" before it leaves by itself. */
 export const NOT_FOUND_RETURN_MS = 1000;
 
-/** "No Record Found", then 1 s later back to the named screen (the bottom one when it is not on the stack). */
+/**
+ * "No Record Found", then 1 s later back to the named screen; one screen back when it is not on the stack
+ * (a screen opened from a drawer), so the screen that opened it stays.
+ */
 export function notFoundReturningTo(route: RouteName): VisitOutcome {
   return {
     view: <NotFoundView />,
-    leave: { afterMs: NOT_FOUND_RETURN_MS, go: (navigator) => navigator.popUntil(route) },
+    leave: {
+      afterMs: NOT_FOUND_RETURN_MS,
+      go: (navigator) => {
+        if (navigator.has(route)) navigator.popUntil(route);
+        else navigator.pop();
+      },
+    },
   };
 }
 
@@ -113,15 +121,13 @@ export function PatientHeader({
         <AssetIcon src={icon} width={36} />
       </div>
       <div className="visit-header__main">
-        <div className="visit-header__row">
+        <div className="visit-header__row text-pair">
           <span
-            className={
-              nameOnOneLine ? 'visit-header__name visit-header__name--one-line' : 'visit-header__name'
-            }
+            className={`visit-header__name text-pair__start ${nameOnOneLine ? 'text-lines-1' : 'text-lines-2'}`}
           >
             {patientName}
           </span>
-          <span className="visit-header__number">{registrationNo}</span>
+          <span className="visit-header__number text-pair__end text-lines-1">{registrationNo}</span>
         </div>
         {children}
       </div>

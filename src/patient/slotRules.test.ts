@@ -54,6 +54,9 @@ describe('convertStringToDateDMY', () => {
     ['', ''],
     ['2026-05-04', '2026-05-04'],
     ['2026/02/30', '2026/02/30'],
+    ['2026/13/05', '2026/13/05'],
+    ['2026/00/05', '2026/00/05'],
+    ['2026/05/00', '2026/05/00'],
   ])('%j is shown as %j', (text, shown) => {
     expect(convertStringToDateDMY(text)).toBe(shown);
   });

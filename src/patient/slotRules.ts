@@ -1,23 +1,23 @@
-import { format, isSameDay, isValid } from 'date-fns';
+import { format, isSameDay } from 'date-fns';
 import { debugLog, plainText } from '../core/api/debugLog';
 import { PrefKey } from '../core/CommonStrAndKey';
 import { MyDateMethod, parseSlotTime24 } from '../core/dates/MyDateMethod';
-import { standardText } from '../core/dates/MyDateUtilNew';
+import { parseLenient, standardText } from '../core/dates/MyDateUtilNew';
 import type { DoctorAppAppointmentSchedule } from './AppointmentRecords';
 import { PatientDetailsArray } from './PatientDetailsArray';
 
-const SLOT_DATE = /^(\d{4})\/(\d{2})\/(\d{2})/;
-
 /**
  * A slot's "yyyy/MM/dd" date as "dd-MM-yyyy"; a blank text gives the empty text. A text that is not such a
- * date is shown as the server sent it rather than as a wrong day.
+ * date (a month 13, a 30 February) is shown as the server sent it rather than as another day.
  */
 export function convertStringToDateDMY(text: string): string {
   if (text.trim() === '') return '';
-  const match = SLOT_DATE.exec(text);
-  const day = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined;
-  // A day past the month's end (2026/02/30) would roll into the next month.
-  if (!match || !day || !isValid(day) || day.getDate() !== Number(match[3])) return text;
+  let day: Date;
+  try {
+    day = parseLenient(text, 'yyyy/MM/dd');
+  } catch {
+    return text;
+  }
   debugLog(`convertStringToDateDMY=${standardText(day)}`);
   debugLog(`convertStringToDateDMY=${text}`);
   return format(day, 'dd-MM-yyyy');

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefs } from '../core/CommonStrAndKey';
 import type { FakePlatform } from '../core/platform/fakePlatform';
 import { routeNames, showRoot, world } from '../test/kit';
 import { Facility } from './LoginRecords';
@@ -68,6 +69,17 @@ describe('Multi_Patient_list_screen', () => {
     expect(phone.preferenceMap.get('facility_id_first')).toBe('4');
   });
 
+  it('opens one home screen for a double tap on a card', async () => {
+    openList();
+    const card = cards()[0] as HTMLElement;
+    act(() => {
+      card.click();
+      card.click();
+    });
+    expect(routeNames()).toEqual(['/Multi_Patient_list_screen', '/Dashbroad']);
+    expect(await screen.findByTestId('dashboard')).toBeVisible();
+  });
+
   it('says so when the list is empty; the back arrow is the way on', () => {
     openList([]);
     expect(screen.queryAllByTestId('facility-card')).toEqual([]);
@@ -112,6 +124,8 @@ describe('Multi_Patient_list_screen', () => {
       expect(dialog).toBeInTheDocument();
       expect(routeNames()).toEqual(['/Multi_Patient_list_screen']);
       expect(phone.secureMap.has('accessToken')).toBe(true);
+      // The running app still has the doctor that the next start will find.
+      expect(prefs().getString('doctor_id')).toBe('1001');
     });
   });
 });

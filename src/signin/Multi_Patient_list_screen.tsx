@@ -1,6 +1,6 @@
 import { debugLog } from '../core/api/debugLog';
 import { prefs } from '../core/CommonStrAndKey';
-import { GlobalVariable } from '../core/navigation/GlobalVariable';
+import { useNavigator } from '../core/navigation/ScreenContext';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { Page } from '../core/ui/Page';
@@ -17,11 +17,12 @@ export function saveFacility(facility: Facility): void {
 }
 
 function Patient_empty_card({ facility, index }: { facility: Facility; index: number }) {
+  const navigator = useNavigator();
   const name = facility.facilityName ?? '';
   const onTap = () => {
     debugLog('Container clicked');
     saveFacility(facility);
-    GlobalVariable.navState.push(<DashbroadScreen />, '/Dashbroad');
+    navigator.push(<DashbroadScreen />, '/Dashbroad');
   };
   return (
     <button

@@ -4,7 +4,8 @@ import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { Navigator } from '../core/navigation/Navigator';
-import { handleBack } from '../core/navigation/backButton';
+import { hardwareBack } from '../core/navigation/backButton';
+import { lockOrientation } from '../core/platform/launch';
 import { platform } from '../core/platform/platform';
 import { DialogLayer } from '../core/ui/dialogs/DialogLayer';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
@@ -49,12 +50,10 @@ export function MyApp() {
       onResume: (message) => handlePushMessage('resume', message),
     });
     // The app stays upright; only the trend chart turns to landscape, and it restores this when it closes.
-    phone.orientation.lock('portrait').catch(() => undefined);
+    lockOrientation('portrait');
 
     const onBack = (event: Event) => {
-      (event as IonBackButtonEvent).detail.register(10, (processNext) => {
-        if (!handleBack()) processNext();
-      });
+      (event as IonBackButtonEvent).detail.register(10, hardwareBack);
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

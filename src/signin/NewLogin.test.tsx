@@ -143,6 +143,33 @@ describe('NewLogin', () => {
     });
   });
 
+  it.each([
+    ['one facility', [central], '/Dashbroad'],
+    ['several facilities', [central, riverside], '/Multi_Patient_list_screen'],
+  ])(
+    'keeps the token held in memory in the secure store again (%s), which a logout emptied',
+    async (_case, facilities, route) => {
+      openLogin(() => jsonReply({ ...accepted, Facility: facilities }));
+      await signIn('doctor', 'demo123');
+      await waitFor(() => expect(routeNames()).toEqual([route]));
+      await waitFor(() => expect(phone.secureMap.get('accessToken')).toBe('bearer app-token'));
+    },
+  );
+
+  it('the back key during a sign-in is taken by the loader, and nothing is left over the home screen', async () => {
+    const slow = deferred();
+    openLogin(slow.answer);
+    await signIn('doctor', 'demo123');
+    expect(await screen.findByTestId('loader-dialog')).toBeInTheDocument();
+    act(() => void handleBack());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    act(() => slow.release(jsonReply(accepted)));
+    expect(await screen.findByTestId('dashboard')).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+  });
+
   it('opens the facility choice alone when the doctor works in several facilities', async () => {
     openLogin(() => jsonReply({ ...accepted, Facility: [central, riverside] }));
     await signIn('doctor2', 'demo123');

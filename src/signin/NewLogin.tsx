@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { AuthToken } from '../core/api/AuthToken';
 import { debugLog } from '../core/api/debugLog';
 import { callServer } from '../MyServicePost';
 import { prefs } from '../core/CommonStrAndKey';
@@ -8,12 +9,14 @@ import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { Navigator } from '../core/navigation/Navigator';
 import { NavigatorState } from '../core/navigation/NavigatorState';
 import { useBackHandler } from '../core/navigation/useDrawn';
+import { exitApp } from '../core/platform/launch';
 import { platform } from '../core/platform/platform';
 import { FadeAnimation } from '../core/ui/animations/FadeAnimation';
 import { DashbroadScreen, Multi_Patient_list_screenScreen } from '../screens';
 import { useSend } from '../core/ui/useSend';
 import { Login_response, login_model } from './LoginRecords';
 import { NETWORK_FAILURE, loginPreferences, signInOutcome, validation } from './loginRules';
+import { keepServerToken } from './serverToken';
 import './NewLogin.css';
 
 const VALIDATION_MS = 3000;
@@ -30,10 +33,16 @@ function sendLogin(doctorId: string, password: string, deviceToken: string): Pro
   return callServer('LoginApi', fill, { hidden: ['Password'] });
 }
 
-/** Keeps an accepted sign-in in the preference store (readable at once, persisted afterwards). */
+/**
+ * Keeps an accepted sign-in: the doctor in the preference store (readable at once, persisted afterwards),
+ * and the server token held in memory in the secure store again, which a logout emptied, so that the next
+ * start still sends it.
+ */
 export function saveData(reply: Login_response): void {
   const store = prefs();
   for (const [key, value] of loginPreferences(reply)) store.setString(key, value);
+  const token = AuthToken.dynamicToken;
+  if (token !== undefined) void keepServerToken(token);
 }
 
 const HEADER_PICTURES = [
@@ -109,7 +118,7 @@ function LoginPage() {
     dialogs.alert({
       title: 'Are you sure?',
       message: 'Do you want to exit an App',
-      buttons: [{ label: 'No' }, { label: 'Yes', onPress: () => platform().appExit.exit() }],
+      buttons: [{ label: 'No' }, { label: 'Yes', onPress: exitApp }],
     });
   });
 

@@ -215,6 +215,35 @@ describe('Splash', () => {
     });
   });
 
+  describe('a phone store that fails or never answers', () => {
+    const never = () => new Promise<never>(() => undefined);
+
+    it.each<[string, (phone: FakePlatform) => void]>([
+      ['fails', (p) => (p.secureStorage.get = () => Promise.reject(new Error('keystore locked')))],
+      ['never answers', (p) => (p.secureStorage.get = never)],
+    ])('a stored token that %s: logged, and the home screen opens without it', async (_case, breakIt) => {
+      phone = await freshPhone({ doctor_id: '1001' }, { accessToken: 'bearer kept-1' });
+      breakIt(phone);
+      serve({ version: current });
+      showRoot(<Splash />);
+      await advance(3000 + 4000);
+      expect(routeNames()).toEqual(['/Dashbroad']);
+      expect(AuthToken.dynamicToken).toBeUndefined();
+      expect(log.some((line) => line.startsWith('stored token unreadable, going on without it'))).toBe(true);
+    });
+
+    it('a token that cannot be kept: logged, and the login screen opens with the token held', async () => {
+      phone = await freshPhone();
+      phone.secureStorage.set = never;
+      serve({ version: current, token });
+      showRoot(<Splash />);
+      await advance(3000 + 3000);
+      expect(routeNames()).toEqual(['/NewLogin']);
+      expect(AuthToken.dynamicToken).toBe('bearer tok-123');
+      expect(log.some((line) => line.startsWith('the token could not be kept in secure storage'))).toBe(true);
+    });
+  });
+
   describe('an outdated version', () => {
     beforeEach(async () => {
       phone = await freshPhone();

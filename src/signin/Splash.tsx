@@ -17,7 +17,7 @@ function showUpdateDialog(dialogs: Dialogs, identity: AppIdentity): void {
       {
         label: 'Update Now',
         onPress: () => {
-          launchURL(identity.packageName).catch((error: unknown) => debugLog(String(error)));
+          void launchURL(identity.packageName);
           return false;
         },
       },

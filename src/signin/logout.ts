@@ -1,6 +1,7 @@
 import { createElement, useCallback } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { ACCESS_TOKEN_KEY, prefs } from '../core/CommonStrAndKey';
+import { STORE_DEADLINE_MS, withDeadline } from '../core/deadline';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { platform } from '../core/platform/platform';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
@@ -12,7 +13,11 @@ import { NewLoginScreen } from '../screens';
  */
 export async function logout(): Promise<void> {
   await prefs().clear();
-  await platform().secureStorage.remove(ACCESS_TOKEN_KEY);
+  await withDeadline(
+    platform().secureStorage.remove(ACCESS_TOKEN_KEY),
+    STORE_DEADLINE_MS,
+    'the secure store',
+  );
   GlobalVariable.navState.pushAndRemoveAll(createElement(NewLoginScreen), '/Login_Screen');
 }
 

@@ -1,5 +1,7 @@
 import { BasicUrl } from '../core/api/BasicUrl';
 import { debugLog } from '../core/api/debugLog';
+import { ACCESS_TOKEN_KEY } from '../core/CommonStrAndKey';
+import { STORE_DEADLINE_MS, withDeadline } from '../core/deadline';
 import { platform } from '../core/platform/platform';
 import { ReplyError } from '../core/api/JsonToTypeConverter';
 import { RecordError } from '../core/api/record';
@@ -50,4 +52,35 @@ export function tokenFailureText(error: unknown): string {
   if (error instanceof RecordError) return `${error.record}.${error.key} has the wrong kind`;
   if (error instanceof Error) return error.message;
   return 'unknown failure';
+}
+
+/**
+ * Keeps the token in the phone's secure store, so that a restarted app still sends it. A store that fails or
+ * does not answer in time is logged, and the run goes on with the token held in memory.
+ */
+export async function keepServerToken(token: string): Promise<void> {
+  try {
+    await withDeadline(
+      platform().secureStorage.set(ACCESS_TOKEN_KEY, token),
+      STORE_DEADLINE_MS,
+      'the secure store',
+    );
+  } catch (error) {
+    debugLog(`the token could not be kept in secure storage: ${tokenFailureText(error)}`);
+  }
+}
+
+/** The token an earlier run kept; none when the store holds none, fails or does not answer in time. */
+export async function storedServerToken(): Promise<string | undefined> {
+  try {
+    const stored = await withDeadline(
+      platform().secureStorage.get(ACCESS_TOKEN_KEY),
+      STORE_DEADLINE_MS,
+      'the secure store',
+    );
+    return stored === '' ? undefined : stored;
+  } catch (error) {
+    debugLog(`stored token unreadable, going on without it: ${tokenFailureText(error)}`);
+    return undefined;
+  }
 }

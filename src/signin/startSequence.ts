@@ -1,11 +1,12 @@
 import { AuthToken } from '../core/api/AuthToken';
 import { debugLog, mapText, plainText } from '../core/api/debugLog';
 import { callServer } from '../MyServicePost';
-import { ACCESS_TOKEN_KEY, CommonStrAndKey, prefs } from '../core/CommonStrAndKey';
+import { CommonStrAndKey, prefs } from '../core/CommonStrAndKey';
+import { launch } from '../core/platform/launch';
 import { platform } from '../core/platform/platform';
 import type { AppIdentity } from '../core/platform/types';
 import { settings } from '../core/settings';
-import { requestServerToken, tokenFailureText } from './serverToken';
+import { keepServerToken, requestServerToken, storedServerToken, tokenFailureText } from './serverToken';
 import { UpdateRequest, UpdateResponse } from './UpdateRecords';
 
 export const LOGIN_DELAY_MS = 3000;
@@ -37,11 +38,9 @@ export function storeLink(packageName: string): string {
   return `https://${settings().storeHost}/store/apps/details?id=${encodeURIComponent(packageName.trim())}`;
 }
 
+/** Opens the store page; a page that cannot be opened is only logged ("Could not launch ..."). */
 export async function launchURL(packageName: string): Promise<void> {
-  const address = storeLink(packageName);
-  const launcher = platform().launcher;
-  if (!(await launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
-  await launcher.open(address);
+  await launch(storeLink(packageName));
 }
 
 /** What the splash screen lets the start sequence do. */
@@ -71,15 +70,10 @@ async function checkVersion(identity: AppIdentity): Promise<UpdateResponse> {
 async function forGetAuthToken(actions: StartActions): Promise<void> {
   const doctorId = prefs().getString(CommonStrAndKey.doctor_id) ?? '';
   debugLog('hello  is coneedted value is  :true');
-  const secure = platform().secureStorage;
 
   if (doctorId !== '') {
-    try {
-      const stored = await secure.get(ACCESS_TOKEN_KEY);
-      if (stored) AuthToken.dynamicToken = stored;
-    } catch (error) {
-      debugLog(`stored token unreadable: ${String(error)}`);
-    }
+    const stored = await storedServerToken();
+    if (stored !== undefined) AuthToken.dynamicToken = stored;
     actions.after(DASHBOARD_DELAY_MS, () => {
       // A push message that launched the app has opened the call screen: leave it there.
       if (!CommonStrAndKey.isLaunchMode) actions.openDashboard();
@@ -98,12 +92,7 @@ async function forGetAuthToken(actions: StartActions): Promise<void> {
     debugLog('token reply without an access token');
     return;
   }
-  try {
-    await secure.set(ACCESS_TOKEN_KEY, token);
-  } catch {
-    // This run still signs in with the token held in memory.
-    debugLog('the token could not be kept in secure storage');
-  }
+  await keepServerToken(token);
   AuthToken.dynamicToken = token;
   actions.after(LOGIN_DELAY_MS, () => actions.openLogin());
 }

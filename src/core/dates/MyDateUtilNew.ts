@@ -3,7 +3,13 @@ import { debugLog } from '../api/debugLog';
 
 /** The text patterns the server and the pickers use. */
 export type DatePattern =
-  'yyyy-MM-dd' | 'dd-MM-yyyy' | 'dd/MM/yyyy' | 'yyyy-MM-dd HH:mm' | 'dd/MM/yyyy HH:mm' | 'hh:mm';
+  | 'yyyy-MM-dd'
+  | 'yyyy/MM/dd'
+  | 'dd-MM-yyyy'
+  | 'dd/MM/yyyy'
+  | 'yyyy-MM-dd HH:mm'
+  | 'dd/MM/yyyy HH:mm'
+  | 'hh:mm';
 
 /** A text that does not fit the pattern it is read with. */
 export class DateFormatError extends Error {

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useSyncExternalStore } from 'reac
 import type { NavigatorState } from './NavigatorState';
 import { ScreenContext } from './ScreenContext';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { registerNavigator } from './backButton';
 import './Navigator.css';
 
@@ -14,6 +15,8 @@ export function Navigator({ state }: { state: NavigatorState }) {
   const parent = useContext(ScreenContext);
   const depth = useContext(NavigatorDepth);
   const visible = parent.isTop;
+  // A nested stack's screens are on top only while the screen that shows the stack is.
+  state.showIn(parent.onTop);
 
   useEffect(() => registerNavigator(state, depth, () => visible), [state, depth, visible]);
 
@@ -26,9 +29,10 @@ export function Navigator({ state }: { state: NavigatorState }) {
             <ScreenContext.Provider
               key={entry.key}
               value={{
-                navigator: state,
+                navigator: state.viewFor(entry.key),
                 key: entry.key,
                 isTop: isTop && visible,
+                onTop: () => state.isOnTop(entry.key),
                 shownCount: entry.shownCount,
               }}
             >
@@ -37,7 +41,7 @@ export function Navigator({ state }: { state: NavigatorState }) {
                 hidden={!isTop}
                 data-route={entry.name}
               >
-                {entry.element}
+                <ScreenErrorBoundary>{entry.element}</ScreenErrorBoundary>
                 <DialogLayer owner={entry.key} />
               </div>
             </ScreenContext.Provider>

@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Page } from '../ui/Page';
+import { lazyScreen } from '../ui/lazyScreen';
 import { Navigator } from './Navigator';
 import { NavigatorState } from './NavigatorState';
 import type { RouteName } from './routes';
+import { useNavigator, type ScreenNavigator } from './ScreenContext';
 import { useScreenTimer } from './useDrawn';
 
 function Named({ label }: { label: string }) {
@@ -117,5 +120,96 @@ describe('useScreenTimer', () => {
       vi.advanceTimersByTime(2000);
     });
     expect(onFire).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stack as a screen sees it', () => {
+  /** A screen with one button that makes a move on its own stack. */
+  function Mover({ move }: { move: (navigator: ScreenNavigator) => void }) {
+    const navigator = useNavigator();
+    return <button onClick={() => move(navigator)}>move</button>;
+  }
+
+  it.each<[string, (navigator: ScreenNavigator) => void, number]>([
+    ['a push', (n) => n.push(<Named label="pushed" />), 4],
+    ['a pop', (n) => n.pop(), 2],
+  ])(
+    'a double tap makes %s once: the second tap comes from a screen no longer on top',
+    (_move, move, size) => {
+      const nav = new NavigatorState(<Named label="bottom" />);
+      nav.push(<Named label="middle" />);
+      nav.push(<Mover move={move} />);
+      render(<Navigator state={nav} />);
+      const button = screen.getByRole('button', { name: 'move' });
+      act(() => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      expect(nav.stack).toHaveLength(size);
+    },
+  );
+
+  it('the back arrow tapped twice goes one screen back', () => {
+    const nav = new NavigatorState(<Named label="home" />);
+    nav.push(<Named label="menu" />);
+    nav.push(<Page title="Lab Report" testId="lab" back />);
+    render(<Navigator state={nav} />);
+    const back = screen.getByLabelText('Back');
+    act(() => {
+      fireEvent.click(back);
+      fireEvent.click(back);
+    });
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it('moves a nested stack only while the screen that holds it is on top', () => {
+    const nested = new NavigatorState(<Named label="nested bottom" />);
+    nested.push(<Mover move={() => undefined} />);
+    const root = new NavigatorState(<Named label="home" />);
+    root.push(<Navigator state={nested} />);
+    render(<Navigator state={root} />);
+    const inner = nested.viewFor(nested.top?.key ?? 0);
+    act(() => root.push(<Named label="call" />));
+    act(() => void inner.pop());
+    expect(nested.stack).toHaveLength(2);
+    act(() => void root.pop());
+    act(() => void inner.pop());
+    expect(nested.stack).toHaveLength(1);
+  });
+});
+
+describe('a screen that fails', () => {
+  beforeEach(() => {
+    // React reports the caught error on the console as well.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function Broken(): never {
+    throw new Error('cannot draw');
+  }
+
+  it('shows its error view with a way back instead of a blank app', () => {
+    const nav = new NavigatorState(<Named label="home" />);
+    nav.push(<Broken />);
+    render(<Navigator state={nav} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('This screen could not be shown.');
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('whose code could not be loaded loads it anew on "Try again"', async () => {
+    const load = vi
+      .fn<() => Promise<() => React.JSX.Element>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <p>loaded</p>);
+    const Lazy = lazyScreen(load);
+    const nav = new NavigatorState(<Named label="home" />);
+    nav.push(<Lazy />);
+    render(<Navigator state={nav} />);
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('loaded')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { debugLog } from '../api/debugLog';
 import type { RouteName } from './routes';
 
 export interface ScreenEntry {
@@ -15,6 +16,27 @@ export interface ScreenEntry {
 let nextKey = 1;
 
 /**
+ * The stack as one screen sees it. Its moves act only while that screen is on top (and, in a nested stack,
+ * while the screen holding the stack is on top too): a second tap on a card that has already pushed its
+ * screen, or a "1 s later" return that fires under a screen pushed meanwhile (an incoming call), changes
+ * nothing.
+ */
+export interface ScreenNavigator {
+  readonly stack: readonly ScreenEntry[];
+  readonly top: ScreenEntry | undefined;
+  canPop(): boolean;
+  has(name: RouteName): boolean;
+  contains(key: number): boolean;
+  redraw(key: number): void;
+  push(element: ReactElement, name?: RouteName): void;
+  /** False when nothing was popped (the only screen, or a screen that is not on top). */
+  pop(): boolean;
+  popUntil(name: RouteName): void;
+  pushReplacement(element: ReactElement, name?: RouteName): void;
+  pushAndRemoveAll(element: ReactElement, name?: RouteName): void;
+}
+
+/**
  * One stack of screens. Screens below the top stay mounted (their state is kept) and hidden.
  * The stack is never empty: popping the last screen is refused, and `popUntil` with a name that
  * is not on the stack stops at the bottom screen.
@@ -22,6 +44,8 @@ let nextKey = 1;
 export class NavigatorState {
   private entries: readonly ScreenEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly views = new Map<number, ScreenNavigator>();
+  private hostOnTop: () => boolean = () => true;
 
   constructor(initial?: ReactElement, name?: RouteName) {
     if (initial) this.entries = [NavigatorState.entry(initial, name)];
@@ -48,6 +72,7 @@ export class NavigatorState {
 
   private set(entries: readonly ScreenEntry[]): void {
     this.entries = entries;
+    for (const key of this.views.keys()) if (!this.contains(key)) this.views.delete(key);
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -56,6 +81,61 @@ export class NavigatorState {
     const last = entries[entries.length - 1];
     if (last) entries[entries.length - 1] = { ...last, shownCount: last.shownCount + 1 };
     return entries;
+  }
+
+  /** A nested stack is shown inside a screen: its screens are on top only while that screen is. */
+  showIn(hostOnTop: () => boolean): void {
+    this.hostOnTop = hostOnTop;
+  }
+
+  /** The screen is the top one of this stack, and the stack's own screen is on top too. */
+  isOnTop(key: number): boolean {
+    return this.top?.key === key && this.hostOnTop();
+  }
+
+  /** The stack as the screen `key` sees it (one view per screen, for its whole life). */
+  viewFor(key: number): ScreenNavigator {
+    let view = this.views.get(key);
+    if (!view) {
+      view = this.boundTo(key);
+      if (this.contains(key)) this.views.set(key, view);
+    }
+    return view;
+  }
+
+  private boundTo(key: number): ScreenNavigator {
+    const stack = () => this.entries;
+    const whenOnTop =
+      <A extends unknown[]>(move: string, act: (...args: A) => void) =>
+      (...args: A): void => {
+        if (this.isOnTop(key)) act(...args);
+        else debugLog(`${move} from a screen that is not on top: dropped`);
+      };
+    return {
+      get stack() {
+        return stack();
+      },
+      get top() {
+        return stack()[stack().length - 1];
+      },
+      canPop: () => this.canPop(),
+      has: (name) => this.has(name),
+      contains: (k) => this.contains(k),
+      redraw: (k) => this.redraw(k),
+      push: whenOnTop('push', (element: ReactElement, name?: RouteName) => this.push(element, name)),
+      pop: () => {
+        if (this.isOnTop(key)) return this.pop();
+        debugLog('pop from a screen that is not on top: dropped');
+        return false;
+      },
+      popUntil: whenOnTop('popUntil', (name: RouteName) => this.popUntil(name)),
+      pushReplacement: whenOnTop('pushReplacement', (element: ReactElement, name?: RouteName) =>
+        this.pushReplacement(element, name),
+      ),
+      pushAndRemoveAll: whenOnTop('pushAndRemoveAll', (element: ReactElement, name?: RouteName) =>
+        this.pushAndRemoveAll(element, name),
+      ),
+    };
   }
 
   contains(key: number): boolean {

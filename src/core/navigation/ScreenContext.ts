@@ -1,11 +1,16 @@
 import { createContext, useContext } from 'react';
-import type { NavigatorState } from './NavigatorState';
+import type { ScreenNavigator } from './NavigatorState';
+
+export type { ScreenNavigator } from './NavigatorState';
 
 export interface ScreenInfo {
-  readonly navigator: NavigatorState | undefined;
+  /** The stack as this screen sees it: its moves act only while the screen is on top. */
+  readonly navigator: ScreenNavigator | undefined;
   readonly key: number;
   /** The screen is the top one of its navigator, and its navigator's own screen is on top too. */
   readonly isTop: boolean;
+  /** The same, asked at the moment of the call rather than at the last render. */
+  readonly onTop: () => boolean;
   readonly shownCount: number;
 }
 
@@ -14,6 +19,7 @@ export const ScreenContext = createContext<ScreenInfo>({
   navigator: undefined,
   key: 0,
   isTop: true,
+  onTop: () => true,
   shownCount: 1,
 });
 
@@ -21,8 +27,8 @@ export function useScreen(): ScreenInfo {
   return useContext(ScreenContext);
 }
 
-/** The navigator that holds the calling screen. */
-export function useNavigator(): NavigatorState {
+/** The navigator that holds the calling screen, as that screen sees it. */
+export function useNavigator(): ScreenNavigator {
   const { navigator } = useScreen();
   if (!navigator) throw new Error('useNavigator() is used outside a navigator');
   return navigator;

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { handleBack } from './backButton';
+import { world } from '../../test/kit';
+import { handleBack, hardwareBack } from './backButton';
 import { Navigator } from './Navigator';
 import { NavigatorState } from './NavigatorState';
 import { useBackHandler } from './useDrawn';
@@ -37,5 +38,20 @@ describe('the back button', () => {
     act(() => void handleBack());
     expect(onBack).toHaveBeenCalledOnce();
     expect(root.stack).toHaveLength(2);
+  });
+
+  it.each([
+    ['the home screen', [<p key="home">home</p>], true],
+    ['the facility choice', [<p key="facilities">facilities</p>], true],
+    ['a screen above the home screen', [<p key="home">home</p>, <p key="menu">menu</p>], false],
+  ])('at %s the phone key leaves the app only when nothing can go back', async (_case, screens, leaves) => {
+    const { phone } = await world();
+    const [bottom, ...rest] = screens;
+    const root = new NavigatorState(bottom);
+    for (const screen of rest) root.push(screen);
+    render(<Navigator state={root} />);
+    act(() => hardwareBack());
+    expect(phone.exited).toBe(leaves);
+    expect(root.stack).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { exitApp } from '../platform/launch';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import type { NavigatorState } from './NavigatorState';
 
@@ -57,4 +58,12 @@ export function handleBack(): boolean {
     if (candidate?.navigator.pop()) return true;
   }
   return false;
+}
+
+/**
+ * The phone's back key: what `handleBack` does, and at the bottom of the stack, where nothing can go back
+ * (the home screen, the facility choice), it leaves the app.
+ */
+export function hardwareBack(): void {
+  if (!handleBack()) exitApp();
 }

@@ -3,21 +3,46 @@ import { registerBackHandler } from './backButton';
 import { PageVisibility, useScreen } from './ScreenContext';
 
 const VIEWPORT_DEBOUNCE_MS = 150;
-const viewportListeners = new Set<() => void>();
+/** How long after a redraw that closes the keyboard the viewport change it causes may come. */
+export const KEYBOARD_CLOSE_MS = 1000;
+
+interface ViewportListener {
+  readonly screen: number;
+  readonly draw: () => void;
+}
+const viewportListeners = new Set<ViewportListener>();
 let viewportTimer: ReturnType<typeof setTimeout> | undefined;
+/** The screens that have just closed the keyboard, until its viewport change comes (or its time is up). */
+const keyboardClosingOn = new Map<number, ReturnType<typeof setTimeout>>();
 
 function onResize(): void {
   clearTimeout(viewportTimer);
   viewportTimer = setTimeout(() => {
-    for (const listener of [...viewportListeners]) listener();
+    // A screen that closed the keyboard has drawn itself already: this change is part of that draw.
+    const closing = new Map(keyboardClosingOn);
+    for (const timer of closing.values()) clearTimeout(timer);
+    keyboardClosingOn.clear();
+    for (const listener of [...viewportListeners]) if (!closing.has(listener.screen)) listener.draw();
   }, VIEWPORT_DEBOUNCE_MS);
 }
 
-function onViewportChange(listener: () => void): () => void {
+/** Takes the focus from the field that holds it; the viewport change that follows is not a draw of its own. */
+function closeKeyboard(screen: number): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+  clearTimeout(keyboardClosingOn.get(screen));
+  keyboardClosingOn.set(
+    screen,
+    setTimeout(() => keyboardClosingOn.delete(screen), KEYBOARD_CLOSE_MS),
+  );
+}
+
+function onViewportChange(screen: number, draw: () => void): () => void {
   if (viewportListeners.size === 0) {
     window.addEventListener('resize', onResize);
     window.visualViewport?.addEventListener('resize', onResize);
   }
+  const listener = { screen, draw };
   viewportListeners.add(listener);
   return () => {
     viewportListeners.delete(listener);
@@ -33,6 +58,12 @@ export interface Drawn {
   tick: number;
   /** Draws the whole screen again (a tab or a day chosen, a search button): its requests are made anew. */
   redraw: () => void;
+  /**
+   * Closes the keyboard and draws the screen again, once: on a phone the viewport change of the closing
+   * keyboard belongs to this draw and asks for nothing more (a search whose reply empties the field would
+   * otherwise be followed by a request for the whole list).
+   */
+  redrawClosingKeyboard: () => void;
 }
 
 export interface DrawnOptions {
@@ -55,8 +86,8 @@ export function useDrawn({ viewport = true }: DrawnOptions = {}): Drawn {
 
   useEffect(() => {
     if (!viewport || !isTop || !visible) return;
-    return onViewportChange(bump);
-  }, [viewport, isTop, visible]);
+    return onViewportChange(key, bump);
+  }, [viewport, isTop, visible, key]);
 
   // Outside a navigator (a view on its own) the redraw is the view's own.
   const redraw = useCallback(() => {
@@ -64,7 +95,12 @@ export function useDrawn({ viewport = true }: DrawnOptions = {}): Drawn {
     else bumpOwn();
   }, [navigator, key]);
 
-  return { tick: shownCount + resized + own, redraw };
+  const redrawClosingKeyboard = useCallback(() => {
+    closeKeyboard(key);
+    redraw();
+  }, [redraw, key]);
+
+  return { tick: shownCount + resized + own, redraw, redrawClosingKeyboard };
 }
 
 /**

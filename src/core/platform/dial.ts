@@ -1,5 +1,5 @@
 import { debugLog } from '../api/debugLog';
-import { platform } from './platform';
+import { launch } from './launch';
 
 /**
  * The dialler link of a phone number: only its digits and a leading "+" are kept, so that a number can
@@ -12,6 +12,11 @@ export function telLink(number: string): string | undefined {
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }
 
+/** Whether the number leaves a dialler link (some digit in it): the dial icons show only then. */
+export function canDial(number: string): boolean {
+  return telLink(number) !== undefined;
+}
+
 /** Opens the phone's dialler with the number; a dialler that cannot be opened is only logged. */
 export async function launchCaller(number: string): Promise<void> {
   const link = telLink(number);
@@ -19,10 +24,5 @@ export async function launchCaller(number: string): Promise<void> {
     debugLog(`Could not launch tel:${number}`);
     return;
   }
-  const launcher = platform().launcher;
-  if (await launcher.canOpen(link)) {
-    await launcher.open(link);
-  } else {
-    debugLog(`Could not launch ${link}`);
-  }
+  await launch(link);
 }

@@ -7,7 +7,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { CapacitorHttp } from '@capacitor/core';
-import type { HttpTransport } from './http';
+import { debugLog } from '../api/debugLog';
+import { nativeTransport } from './http';
 import { nativeCamera } from './nativeCamera';
 import { nativePaymentBrowser } from './nativePaymentBrowser';
 import { webAudioSounds } from './sounds';
@@ -21,22 +22,6 @@ function asMessage(notification: { data?: unknown; title?: string; body?: string
     : { title: notification.title, body: notification.body };
 }
 
-// On a phone the native client is used: no CORS and no mixed-content block.
-const nativeTransport: HttpTransport = async (request) => {
-  const response = await CapacitorHttp.post({
-    url: request.url,
-    headers: { ...request.headers },
-    data: request.body,
-    responseType: 'text',
-  });
-  const body: unknown = response.data;
-  return {
-    status: response.status,
-    headers: response.headers,
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  };
-};
-
 /** The phone: Capacitor plugins. */
 export function nativePlatform(): Platform {
   // A tap that arrives before the app was ever sent to the background is the tap that launched it.
@@ -46,7 +31,8 @@ export function nativePlatform(): Platform {
   });
 
   return {
-    http: nativeTransport,
+    // The native client: no CORS and no mixed-content block.
+    http: nativeTransport((options) => CapacitorHttp.post(options)),
     preferences: {
       async get(key) {
         return (await Preferences.get({ key })).value ?? undefined;
@@ -140,7 +126,9 @@ export function nativePlatform(): Platform {
       },
     },
     appExit: {
-      exit: () => void App.exitApp(),
+      exit() {
+        App.exitApp().catch((error: unknown) => debugLog(`Could not exit the app: ${String(error)}`));
+      },
     },
     camera: nativeCamera(),
     sounds: webAudioSounds(),

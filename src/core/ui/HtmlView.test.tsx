@@ -13,6 +13,7 @@ describe('sanitizeHtml', () => {
     ['a style element', '<style>body{display:none}</style>ok', 'ok'],
     ['a form control', '<form action="http://evil.test"><input name="x">ok</form>', 'ok'],
     ['ids and classes', '<span id="root" class="nav-screen" title="t">v</span>', '<span>v</span>'],
+    ['aria attributes', '<p aria-hidden="true" aria-label="normal">Hb 6.1</p>', '<p>Hb 6.1</p>'],
   ])('removes %s', (_case, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });
@@ -41,8 +42,34 @@ describe('safeStyle', () => {
     ['color: \\72 ed', ''],
     ['font-family: "Times New Roman"', 'font-family: "Times New Roman"'],
     ['color', ''],
+    ['font-size: 14px', 'font-size: 14px'],
+    ['font-size: 900px; color: red', 'font-size: 32px; color: red'],
+    ['font-size: 1px', 'font-size: 8px'],
+    ['font-size: 0', ''],
+    ['font-size: 72pt', 'font-size: 32px'],
+    ['font-size: 9pt', 'font-size: 12px'],
+    ['font-size: 1000%', 'font-size: 2em'],
+    ['font-size: 0.01em', 'font-size: 0.5em'],
+    ['font-size: 1.2rem', 'font-size: 1.2em'],
+    ['font-size: 50vw', ''],
+    ['font-size: calc(100vh + 1px)', ''],
+    ['font-size: Large', 'font-size: large'],
+    ['font-size: xxx-large', 'font-size: xx-large'],
   ])('keeps of "%s" only "%s"', (style, kept) => {
     expect(safeStyle(style)).toBe(kept);
+  });
+
+  it.each([
+    ['7', '6'],
+    ['+4', '6'],
+    ['-5', '1'],
+    ['2', '2'],
+    ['huge', undefined],
+  ])('clamps the size %j of a font element to %j', (size, kept) => {
+    const clean = sanitizeHtml(`<font size="${size}" color="red">x</font>`);
+    expect(clean).toBe(
+      kept === undefined ? '<font color="red">x</font>' : `<font size="${kept}" color="red">x</font>`,
+    );
   });
 
   it('drops a style attribute with nothing left to keep', () => {

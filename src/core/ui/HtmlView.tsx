@@ -77,6 +77,53 @@ const STYLE_PROPERTIES = new Set([
 const SAFE_STYLE_VALUE = /^[#\w\s.,%'"()+-]*$/;
 const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|var\s*\(|image-set|\\|\/\*/i;
 
+/** The font sizes a fragment may use: small enough to leave the screen to the rest, large enough to read. */
+const FONT_PX = { min: 8, max: 32 } as const;
+const FONT_FACTOR = { min: 0.5, max: 2 } as const;
+const FONT_KEYWORDS = new Set([
+  'xx-small',
+  'x-small',
+  'small',
+  'medium',
+  'large',
+  'x-large',
+  'xx-large',
+  'smaller',
+  'larger',
+]);
+
+const clamp = (value: number, range: { min: number; max: number }) =>
+  Math.min(range.max, Math.max(range.min, value));
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * A font size clamped to the sane range: lengths to 8 to 32 px, sizes relative to the text around to half
+ * to twice it, the keywords as they are (the largest one to the largest allowed); anything else (viewport
+ * units, calc()) is dropped.
+ */
+export function safeFontSize(value: string): string | undefined {
+  const size = value.trim().toLowerCase();
+  if (FONT_KEYWORDS.has(size)) return size;
+  if (size === 'xxx-large') return 'xx-large';
+  const match = /^(\d+(?:\.\d+)?|\.\d+)(px|pt|em|rem|%)$/.exec(size);
+  if (!match) return undefined;
+  const amount = Number(match[1]);
+  const unit = match[2];
+  if (unit === 'px') return `${round(clamp(amount, FONT_PX))}px`;
+  if (unit === 'pt') return `${round(clamp((amount * 4) / 3, FONT_PX))}px`;
+  if (unit === '%') return `${round(clamp(amount / 100, FONT_FACTOR))}em`;
+  return `${round(clamp(amount, FONT_FACTOR))}em`;
+}
+
+/** The HTML size of a `<font>` (1 to 7, or relative to 3), clamped to 1 to 6 as the font sizes are. */
+export function safeFontAttribute(value: string): string | undefined {
+  const match = /^\s*([+-]?)(\d+)\s*$/.exec(value);
+  if (!match) return undefined;
+  const amount = Number(match[2]);
+  const size = match[1] === '+' ? 3 + amount : match[1] === '-' ? 3 - amount : amount;
+  return String(clamp(size, { min: 1, max: 6 }));
+}
+
 /** Keeps the declarations of an inline style that only change how text looks. */
 export function safeStyle(style: string): string {
   const kept: string[] = [];
@@ -84,10 +131,11 @@ export function safeStyle(style: string): string {
     const colon = declaration.indexOf(':');
     if (colon < 0) continue;
     const property = declaration.slice(0, colon).trim().toLowerCase();
-    const value = declaration.slice(colon + 1).trim();
+    let value: string | undefined = declaration.slice(colon + 1).trim();
     if (!STYLE_PROPERTIES.has(property) || value === '') continue;
     if (!SAFE_STYLE_VALUE.test(value) || UNSAFE_STYLE_VALUE.test(value)) continue;
-    kept.push(`${property}: ${value}`);
+    if (property === 'font-size') value = safeFontSize(value);
+    if (value !== undefined) kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
 }
@@ -98,20 +146,31 @@ function instance(): Purifier {
   if (!purifier) {
     // An instance of our own, so that its hook never changes what another user of DOMPurify gets.
     const own = DOMPurify(window);
-    own.addHook('uponSanitizeAttribute', (_node, event) => {
-      if (event.attrName !== 'style') return;
-      const style = safeStyle(event.attrValue);
-      if (style === '') event.keepAttr = false;
-      else event.attrValue = style;
+    own.addHook('uponSanitizeAttribute', (node, event) => {
+      let kept: string | undefined;
+      if (event.attrName === 'style') kept = safeStyle(event.attrValue) || undefined;
+      else if (event.attrName === 'size' && node.nodeName === 'FONT')
+        kept = safeFontAttribute(event.attrValue);
+      else return;
+      if (kept === undefined) event.keepAttr = false;
+      else event.attrValue = kept;
     });
     purifier = own;
   }
   return purifier;
 }
 
-/** A server HTML fragment reduced to safe formatting; the result can be put into the page as HTML. */
+/**
+ * A server HTML fragment reduced to safe formatting; the result can be put into the page as HTML. The
+ * server's `aria-*` attributes go too: they could hide text from a screen reader or give it other words.
+ */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+  return instance().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
 }
 
 /** Server HTML (results, notes, summaries), sanitised, then shown as styled text. */

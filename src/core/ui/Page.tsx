@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useScreen } from '../navigation/ScreenContext';
+import { AssetIcon } from './AssetIcon';
 import './theme.css';
 
 export interface PageProps {
@@ -10,7 +11,14 @@ export interface PageProps {
   testId: string;
   /** Shows a back arrow; the default goes one screen back. */
   back?: boolean | (() => void);
+  /** The back arrow's picture among the app's assets (20 × 20), where the screen names one. */
+  backIcon?: string;
   actions?: ReactNode;
+  /**
+   * The title starts at the left, after the back arrow (a title bar laid out as a row of its own); by
+   * default it is centred on the bar at 16 px.
+   */
+  titleAtStart?: boolean;
   /** Shown between the title bar and the content (a patient header, a tab bar). */
   subHeader?: ReactNode;
   children?: ReactNode;
@@ -19,7 +27,17 @@ export interface PageProps {
 }
 
 /** The anatomy of every screen: an orange title bar with an optional back arrow, then the content. */
-export function Page({ title, testId, back, actions, subHeader, children, plain }: PageProps) {
+export function Page({
+  title,
+  testId,
+  back,
+  backIcon,
+  actions,
+  titleAtStart,
+  subHeader,
+  children,
+  plain,
+}: PageProps) {
   const { navigator } = useScreen();
   const onBack = typeof back === 'function' ? back : () => navigator?.pop();
   return (
@@ -29,11 +47,19 @@ export function Page({ title, testId, back, actions, subHeader, children, plain 
           {back ? (
             <IonButtons slot="start">
               <IonButton aria-label="Back" onClick={onBack}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                {backIcon ? (
+                  <AssetIcon src={backIcon} width={20} className="page-back-icon" />
+                ) : (
+                  <IonIcon slot="icon-only" icon={arrowBack} />
+                )}
               </IonButton>
             </IonButtons>
           ) : null}
-          <IonTitle>{title}</IonTitle>
+          <IonTitle className={titleAtStart ? 'page-title' : 'page-title page-title--centred'}>
+            <span className="page-title__text" data-testid="page-title">
+              {title}
+            </span>
+          </IonTitle>
           {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
         </IonToolbar>
         {subHeader}

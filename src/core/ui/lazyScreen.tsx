@@ -6,16 +6,24 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => P
 
 /**
  * A screen that is off the start road: its code loads when it is first opened, with the loading view
- * meanwhile.
+ * meanwhile. A load that fails (no network) throws to the screen's error view, and the next opening or
+ * "Try again" loads anew.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => (loading ??= load());
-  const Lazy = lazy(async () => ({ default: await once() }));
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      Lazy = makeLazy();
+      throw error;
+    }));
+  const makeLazy = () => lazy(async () => ({ default: await once() }));
+  let Lazy = makeLazy();
   function Screen(props: P) {
+    const Current = Lazy;
     return (
       <Suspense fallback={<LoadingView />}>
-        <Lazy {...props} />
+        <Current {...props} />
       </Suspense>
     );
   }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useDrawn } from '../navigation/useDrawn';
-import { platform } from '../platform/platform';
+import { lockOrientation } from '../platform/launch';
 
 /**
  * Whether the phone stands in landscape (the screen is wider than high), read again each time the
@@ -18,9 +18,7 @@ export function useIsLandscape(): boolean {
 export function usePortraitScreen(): { landscape: boolean } {
   const landscape = useIsLandscape();
   useEffect(() => {
-    platform()
-      .orientation.lock('portrait')
-      .catch(() => undefined);
+    lockOrientation('portrait');
   }, []);
   return { landscape };
 }

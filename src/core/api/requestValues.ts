@@ -1,10 +1,3 @@
-import { prefs, PrefKey, type PrefKeyName } from '../core/CommonStrAndKey';
-
-/** A stored preference as the entry screens read it: a key never written is the empty text. */
-export function stored(key: PrefKeyName): string {
-  return prefs().getString(PrefKey[key]) ?? '';
-}
-
 /** A request that cannot be made: the value it needs is missing. The screen shows its failure. */
 export class MissingValueError extends Error {
   constructor(what: string) {
@@ -13,6 +6,7 @@ export class MissingValueError extends Error {
   }
 }
 
+/** The value a request needs; its absence fails the request before anything is sent. */
 export function required(value: string | undefined, what: string): string {
   if (value === undefined) throw new MissingValueError(what);
   return value;

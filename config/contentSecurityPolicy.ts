@@ -1,0 +1,58 @@
+/**
+ * The servers a build talks to, from its settings (scheme, host and port each; the medication base with its
+ * path). A build without one (its settings are incomplete, and the app will say so when it starts) allows
+ * none for it.
+ */
+export interface PolicyServers {
+  readonly mainServer?: string | undefined;
+  readonly emrServer?: string | undefined;
+  readonly medicationApi?: string | undefined;
+  readonly paymentServer?: string | undefined;
+}
+
+export interface PolicyOptions {
+  /**
+   * The servers' hosts on any port: the browser journeys point a test build at demo servers on free ports
+   * before it starts.
+   */
+  readonly anyPort: boolean;
+}
+
+function sourceOf(address: string | undefined, { anyPort }: PolicyOptions): string | undefined {
+  if (address === undefined || address.trim() === '') return undefined;
+  const url = new URL(address.trim());
+  return anyPort ? `${url.protocol}//${url.hostname}:*` : url.origin;
+}
+
+/**
+ * The app's Content-Security-Policy: its scripts only from the app itself, no inline script, and
+ * connections only to the servers of its settings. Two allowances, each for code of the app's own:
+ * 'unsafe-eval', for the record reader, which compiles a reader per record from the app's declarations
+ * (replies of many thousands of values decode within their budget only so; the generic reader it falls
+ * back to is slower), and inline styles, which Ionic's components and the views' style properties write.
+ * Server HTML is sanitised before it is shown and can bring neither scripts nor styles of its own.
+ */
+export function contentSecurityPolicy(servers: PolicyServers, options: PolicyOptions): string {
+  const source = (address: string | undefined) => sourceOf(address, options);
+  const unique = (...sources: (string | undefined)[]) =>
+    [...new Set(sources.filter((s) => s !== undefined))].join(' ') || "'none'";
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self' 'unsafe-eval'"],
+    ['style-src', "'self' 'unsafe-inline'"],
+    // Pictures of the app, taken with the camera, and uploaded documents shown from the main server.
+    ['img-src', unique("'self'", 'data:', 'blob:', source(servers.mainServer))],
+    ['font-src', "'self' data:"],
+    [
+      'connect-src',
+      unique("'self'", source(servers.mainServer), source(servers.emrServer), source(servers.medicationApi)),
+    ],
+    // The payment page, and documents of the main server opened in the app.
+    ['frame-src', unique(source(servers.paymentServer), source(servers.mainServer))],
+    ['media-src', "'self' blob:"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}

@@ -1,0 +1,42 @@
+import { debugLog } from '../api/debugLog';
+import { platform } from './platform';
+import type { Orientation } from './types';
+
+/**
+ * Opens an address outside the app (the dialler, the store page, a report) when the phone can. A phone that
+ * cannot, and a plugin that fails, are only logged ("Could not launch " and the address); nothing is shown
+ * and nothing is left to reject. Resolves whether it opened.
+ */
+export async function launch(address: string): Promise<boolean> {
+  try {
+    const launcher = platform().launcher;
+    if (await launcher.canOpen(address)) {
+      await launcher.open(address);
+      return true;
+    }
+    debugLog(`Could not launch ${address}`);
+  } catch (error) {
+    debugLog(`Could not launch ${address}: ${String(error)}`);
+  }
+  return false;
+}
+
+/** Turns the screen to the orientation; a phone that refuses is only logged. */
+export function lockOrientation(orientation: Orientation): void {
+  try {
+    platform()
+      .orientation.lock(orientation)
+      .catch((error: unknown) => debugLog(`Could not lock ${orientation}: ${String(error)}`));
+  } catch (error) {
+    debugLog(`Could not lock ${orientation}: ${String(error)}`);
+  }
+}
+
+/** Ends the app; a failure is only logged. */
+export function exitApp(): void {
+  try {
+    platform().appExit.exit();
+  } catch (error) {
+    debugLog(`Could not exit the app: ${String(error)}`);
+  }
+}
