@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
+import { messageOr } from '../core/api/requestValues';
 import { MyDateUtilNew } from '../core/dates/MyDateUtilNew';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDrawn } from '../core/navigation/useDrawn';
@@ -18,7 +19,7 @@ import { callServer } from '../MyServicePost';
 import { Break_Time, type Break_TimeProps } from './Break_Time';
 import type { BreakTimeDeleteResponse, BreakTimeListResponse, DoctorBreakList } from './BreakTimeRecords';
 import { fillBreakDeleteRequest, fillBreakListRequest, isSuccessStatus } from './breakRequests';
-import { stored } from './storedText';
+import { stored } from '../core/CommonStrAndKey';
 import { DoctorHeader } from './DoctorHeader';
 import './scheduling.css';
 
@@ -118,7 +119,7 @@ function useRemoval(refresh: () => void) {
             send(() => removeBreak(record), {
               done(reply) {
                 if (isSuccessStatus(reply.status)) refresh();
-                else failed(reply.msg?.trim() ? reply.msg : REMOVE_FAILED_MESSAGE);
+                else failed(messageOr(reply.msg, REMOVE_FAILED_MESSAGE));
               },
               failed: () => failed(REMOVE_FAILED_MESSAGE),
             }),

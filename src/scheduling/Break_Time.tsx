@@ -11,7 +11,7 @@ import { fillSaveBreakRequest, isSuccessStatus, type BreakEntry, type LeaveType 
 import { pickDay, pickEnd, pickStart, timeText, validationMessage, type PickOutcome } from './breakFormRules';
 import type { SaveLeaveApplicationResponse } from './BreakTimeRecords';
 import { DoctorHeader } from './DoctorHeader';
-import { stored } from './storedText';
+import { stored } from '../core/CommonStrAndKey';
 import { MyDateUtilNew } from '../core/dates/MyDateUtilNew';
 import './scheduling.css';
 

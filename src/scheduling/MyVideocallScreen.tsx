@@ -4,7 +4,7 @@ import { NoRecordFound } from '../core/ui/DataView';
 import { LoadingView } from '../core/ui/LoadingView';
 import type { LoadState } from '../core/ui/useScreenData';
 import { callServer } from '../MyServicePost';
-import { stored } from './storedText';
+import { stored } from '../core/CommonStrAndKey';
 import { CallPage } from './CallPage';
 import { VIdeoCallRequest, type VIdeoCallResponse } from './VideoCallRecords';
 import './call.css';

@@ -6,7 +6,7 @@ import {
   SaveLeaveApplicationRequest,
   type DoctorBreakList,
 } from './BreakTimeRecords';
-import { stored } from './storedText';
+import { stored } from '../core/CommonStrAndKey';
 
 /** The signed-in doctor's breaks at the facility chosen at sign-in. */
 export function fillBreakListRequest(): BreakTimeListRequest {
