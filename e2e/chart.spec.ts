@@ -23,6 +23,14 @@ async function openChart(page: Page, tile: Tile, testId: string, patient = 'Arun
 
 const visitTabs = [`${dayBefore(2)}-OP`, `${dayBefore(24)}-IP`, `${dayBefore(95)}-OP`];
 
+/** The title in the title bar, as the doctor sees it: centred, in 16-pixel type. */
+async function expectTitle(screen: Locator, title: string) {
+  const shown = screen.locator('ion-title').filter({ hasText: title });
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveCSS('text-align', 'center');
+  await expect(shown).toHaveCSS('font-size', '16px');
+}
+
 async function chooseTab(screen: Locator, index: number) {
   await screen.getByRole('tab', { name: visitTabs[index] }).click();
 }
@@ -33,6 +41,7 @@ test.describe('the prescriptions', () => {
     demo,
   }) => {
     const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
+    await expectTitle(prescription, 'Prescription');
     await expect(prescription.getByRole('tab')).toHaveText(visitTabs);
     await expect(prescription.getByRole('tab', { selected: true })).toHaveText(visitTabs[0] ?? '');
     expect(demo.requests('/MobGetVisitHistory').at(-1)?.body).toEqual({ MobileNo: 'QZ0001001' });
@@ -130,7 +139,7 @@ test.describe('the vitals, diagnoses and referrals', () => {
     page,
   }) => {
     const vitals = await openChart(page, 'Vital', 'vital');
-    await expect(vitals.getByText('Vitals', { exact: true })).toBeVisible();
+    await expectTitle(vitals, 'Vitals');
     await expect(vitals.getByRole('tab')).toHaveText(visitTabs);
     await chooseTab(vitals, 1);
     await expect(vitals.getByTestId('vital-card')).toHaveCount(4);
@@ -165,7 +174,7 @@ test.describe('the vitals, diagnoses and referrals', () => {
     page,
   }) => {
     const referral = await openChart(page, 'Cross Referral', 'cross-referral');
-    await expect(referral.getByText('Cross Referrel', { exact: true })).toBeVisible();
+    await expectTitle(referral, 'Cross Referrel');
     const [replied, pending] = [
       referral.getByTestId('referral-card').first(),
       referral.getByTestId('referral-card').nth(1),

@@ -1,359 +1,439 @@
-import type { Page } from '@playwright/test';
-import { isoDay, journeyNow, nextClinicDay, skipWait } from './clock';
+import type { Locator, Page } from '@playwright/test';
+import type { VideoSnapshot } from '../src/core/platform/fakeVideoEngine';
+import { RETURN_AFTER_SAVE_MS } from '../src/scheduling/Break_Time';
+import { DISCONNECTED_END_MS } from '../src/scheduling/callRules';
+import { doctorOneFacility } from '../demo-server/data';
+import { journeyNow, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
 
-/** How long the payment page shows its last address before the return to the patient menu. */
-const PAYMENT_RETURN_MS = 3000;
-
-const SLOTS = '/MobGetDoctorWiseSlot';
-const DETAILS = '/MobGetPatientDetailsByRegistrationNo';
-const SAVE = '/MobSaveAppointment';
-const SEARCH = '/GetRegisteredPatientList';
-const UNREGISTERED = '/SaveAppointmentUnRegisteredPatient';
-
 const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
-const menuOnTop = (page: Page) =>
-  page.locator('ion-app > .nav-stack > .nav-screen-top[data-route="/Categroies"]');
+const rows = (page: Page) => page.getByTestId('break-row');
+const remarks = (page: Page) => rows(page).locator('.break-row__remarks');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
-/** The journeys' today is a Monday, so the next two days are clinic days whose slots differ. */
-const tomorrow = nextClinicDay(journeyNow);
-const dayAfter = nextClinicDay(tomorrow);
+/** "dd/MM/yyyy" of the day `days` after the journeys' today, as the break list shows it. */
+function listDay(days: number): string {
+  const day = new Date(journeyNow);
+  day.setDate(day.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
 
-async function openChartBooking(page: Page) {
+async function openBreakList(page: Page) {
   await signInAsStoredDoctor(page);
-  await page.getByRole('tab', { name: 'IPD Patient' }).click();
-  await page.getByTestId('patient-card').filter({ hasText: 'Arun Kumar' }).click();
-  await page.getByTestId('categroies').getByRole('button', { name: 'Book Appointment', exact: true }).click();
-  const booking = page.getByTestId('tele-book-appointment');
-  await expect(booking).toBeVisible();
-  return booking;
+  await page.getByRole('button', { name: 'Break Time' }).click();
+  await expect(screenOnTop(page).getByTestId('break-list')).toBeVisible();
 }
 
-async function openFreeSlot(page: Page, time = '12:30') {
-  await signInAsStoredDoctor(page);
-  await page.getByTestId(`date-cell-${isoDay(tomorrow)}`).click();
-  await page.getByRole('tab', { name: 'Free Slot' }).click();
-  await page.getByTestId('slot-card').filter({ hasText: time }).click();
-  const screen = screenOnTop(page).getByTestId('free-slot-appointment');
-  await expect(screen).toBeVisible();
-  return screen;
+/** Taps a picker field and chooses in Ionic's picker, pressing its OK as the doctor does. */
+async function pick(page: Page, field: string, value: string) {
+  await page.getByLabel(field, { exact: true }).click();
+  const picker = page.locator('ion-modal.form-picker ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.evaluate(async (element: HTMLIonDatetimeElement, chosen) => {
+    element.value = chosen;
+    await element.confirm(true);
+  }, value);
+  await expect(picker).toHaveCount(0);
 }
 
-async function backOnDashboardBooked(page: Page, time: string) {
-  await expect(screenOnTop(page)).toHaveAttribute('data-route', '/Dashbroad');
-  await page.getByRole('tab', { name: 'Appointment', exact: true }).click();
-  await page.getByRole('tab', { name: 'Booked Slot' }).click();
-  return page.getByTestId('slot-list-O').getByTestId('slot-card').filter({ hasText: time });
+async function pickDay(page: Page, day: number) {
+  await page.getByLabel('From Date', { exact: true }).click();
+  const picker = page.locator('ion-modal.form-picker ion-datetime');
+  const dayButton = picker.locator(
+    `.calendar-day[data-day="${day}"][data-month="${journeyNow.getMonth() + 1}"]`,
+  );
+  await dayButton.click();
+  await expect(dayButton).toHaveClass(/calendar-day-active/);
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
 }
 
-test.describe('booking from the chart', () => {
-  test('books a slot ahead for the patient, returns to the menu, and the dashboard shows it booked', async ({
+test.describe('break and block times', () => {
+  test('the list shows the breaks; a removal asks first, sends and asks for the list again', async ({
     page,
     demo,
   }) => {
-    const booking = await openChartBooking(page);
-    await expect(booking.getByTestId(`date-cell-${isoDay(journeyNow)}`)).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    const chips = booking.getByTestId('slot-chip');
-    // 10:00 is the present minute: it and the slots before it have passed.
-    await expect(chips.first()).toHaveText('X 10:30 AM');
-    await expect(chips.filter({ hasText: /09:30|10:00/ })).toHaveCount(0);
+    await openBreakList(page);
+    const list = screenOnTop(page);
+    await expect(list.getByText('Break / Block Time')).toBeVisible();
+    await expect(list.getByTestId('doctor-header')).toContainText(doctorOneFacility.name);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).first()).toContainText(`Date ${listDay(0)}`);
+    await expect(rows(page).first()).toContainText('Start 13:00   End 13:30');
+    await expect(remarks(page)).toHaveText(['Remarks Lunch', 'Remarks Department meeting']);
 
-    await chips.filter({ hasText: '11:00 AM' }).click();
-    const remarks = page.getByTestId('remarks-dialog');
-    await expect(remarks).toContainText('Do you want to book Appointment');
-    await expect(remarks).toContainText('09-March-2026 11:00 AM');
-    await remarks.getByRole('textbox').fill('Review after discharge');
-    await remarks.getByRole('button', { name: 'Book Now' }).click();
-    const booked = page.getByTestId('booked-dialog');
-    await expect(booked).toContainText('Appointment booked successfuly');
-    await booked.getByRole('button', { name: 'OK' }).click();
-    await expect(screenOnTop(page)).toHaveAttribute('data-route', '/Categroies');
-    expect(demo.requests(SAVE)[0]?.body).toMatchObject({
-      appfromtime: '11:00 AM',
-      appointmentdate: '2026-03-09',
-      RegistrationNo: 'QZ0001001',
-      Gender: '1',
-      Remarks: 'Review after discharge',
-    });
+    await rows(page).first().getByRole('button', { name: 'Delete' }).click();
+    await expect(dialog(page)).toContainText('Do you want to remove break time/block?');
+    await page.getByRole('button', { name: 'No' }).click();
+    expect(demo.requests('/DeleteDoctorBreak')).toHaveLength(0);
 
-    await screenOnTop(page).getByRole('button', { name: 'Back' }).click();
-    await expect(await backOnDashboardBooked(page, '11:00')).toContainText('Arun Kumar');
+    await rows(page).first().getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(remarks(page)).toHaveText(['Remarks Department meeting']);
+    expect(demo.requests('/GetDoctorBreak')).toHaveLength(2);
   });
 
-  test('a slow slot reply shows the loading view; a late one for an earlier day never shows', async ({
+  test('"Add Break" saves a new break and returns to the list 1 s later, which shows it', async ({
     page,
-    demo,
   }) => {
-    const slow = demo.hold(SLOTS);
-    const booking = await openChartBooking(page);
-    await expect(booking.getByTestId('loading-view')).toBeVisible();
-    await slow.release();
-    await expect(booking.getByTestId('slot-chip').first()).toBeVisible();
+    await openBreakList(page);
+    await page.getByRole('button', { name: 'Add Break' }).click();
+    const form = screenOnTop(page).getByTestId('break-form');
+    await expect(form.getByRole('radio', { name: 'Break Time' })).toHaveAttribute('aria-checked', 'true');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('snackbar')).toHaveText('Please enter from date');
 
-    const late = demo.hold(SLOTS);
-    await booking.getByTestId(`date-cell-${isoDay(tomorrow)}`).click();
-    await booking.getByTestId(`date-cell-${isoDay(dayAfter)}`).click();
-    const ten = booking.getByTestId('slot-chip').filter({ hasText: '10:00 AM' });
-    // Free on the day after; booked on the day the late reply is for.
-    await expect(ten).toHaveText('A 10:00 AM');
-    await late.release();
-    await expect(ten).toHaveText('A 10:00 AM');
-    await expect(booking.getByTestId(`date-cell-${isoDay(dayAfter)}`)).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await pickDay(page, journeyNow.getDate() + 1);
+    await expect(page.getByLabel('From Date', { exact: true })).toHaveValue('10-03-2026');
+    await pick(page, 'From Time', '2026-03-10T09:05:00');
+    await pick(page, 'To Time', '2026-03-10T09:45:00');
+    await expect(page.getByLabel('From Time', { exact: true })).toHaveValue('9:5');
+    await page.getByLabel('Remarks', { exact: true }).fill('Ward round');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog(page)).toContainText('Info');
+    await expect(dialog(page)).toContainText('Break time saved successfully');
+    await skipWait(page, RETURN_AFTER_SAVE_MS, screenOnTop(page).getByTestId('break-list'));
+    await expect(remarks(page)).toHaveText([
+      'Remarks Lunch',
+      'Remarks Department meeting',
+      'Remarks Ward round',
+    ]);
+    await expect(rows(page).last()).toContainText('Start 9:5   End 9:45');
   });
 
-  test('a double press of a chip and of "Book Now" sends one lookup and one booking', async ({
+  test('editing a block starts with no kind chosen and saves the kind the doctor chooses', async ({
     page,
-    demo,
   }) => {
-    const booking = await openChartBooking(page);
-    const lookup = demo.hold(DETAILS);
-    await booking.getByTestId('slot-chip').filter({ hasText: '11:30 AM' }).dblclick();
-    await expect(page.getByTestId('loader-dialog')).toBeVisible();
-    await lookup.release();
-    const save = demo.hold(SAVE);
-    await page.getByTestId('remarks-dialog').getByRole('button', { name: 'Book Now' }).dblclick();
-    await save.release();
-    await expect(page.getByTestId('booked-dialog')).toBeVisible();
-    expect([demo.requests(DETAILS).length, demo.requests(SAVE).length]).toEqual([1, 1]);
+    await openBreakList(page);
+    await rows(page).last().getByRole('button', { name: 'Edit' }).click();
+    const form = screenOnTop(page).getByTestId('break-form');
+    await expect(page.getByLabel('From Date', { exact: true })).toHaveValue('10-03-2026');
+    await expect(page.getByLabel('From Time', { exact: true })).toHaveValue('16:00');
+    await expect(page.getByLabel('To Time', { exact: true })).toHaveValue('17:00');
+    await expect(page.getByLabel('Remarks', { exact: true })).toHaveValue('Department meeting');
+    await expect(form.getByRole('radio', { checked: true })).toHaveCount(0);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('snackbar')).toHaveText('Please select  leave type');
+
+    await form.getByRole('radio', { name: 'Block Time' }).click();
+    await page.getByLabel('Remarks', { exact: true }).fill('Board meeting');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog(page)).toContainText('Break time updated successfully');
+    await skipWait(page, RETURN_AFTER_SAVE_MS, screenOnTop(page).getByTestId('break-list'));
+    await expect(remarks(page)).toHaveText(['Remarks Lunch', 'Remarks Board meeting']);
   });
 
+  test('a save the server refuses shows "Error" and keeps the form', async ({ page }) => {
+    await openBreakList(page);
+    await rows(page).first().getByRole('button', { name: 'Edit' }).click();
+    const form = screenOnTop(page).getByTestId('break-form');
+    await form.getByRole('radio', { name: 'Break Time' }).click();
+    // Today's lunch moved over tomorrow's meeting.
+    await pickDay(page, journeyNow.getDate() + 1);
+    await pick(page, 'From Time', '2026-03-10T16:30:00');
+    await pick(page, 'To Time', '2026-03-10T17:30:00');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog(page)).toContainText('Error');
+    await expect(dialog(page)).toContainText('The time overlaps "Department meeting"');
+    await page.mouse.click(10, 10);
+    await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await expect(page.getByLabel('From Time', { exact: true })).toHaveValue('16:30');
+  });
+});
+
+test.describe('break times: bad replies', () => {
   for (const [what, fault] of [
     ['an error status', { status: 500 }],
     ['invalid JSON', { invalidJson: true }],
   ] as const) {
-    test(`the slot grid shows "Record Not Found" for ${what}`, async ({ page, demo }) => {
-      demo.fault({ path: SLOTS, ...fault });
-      const booking = await openChartBooking(page);
-      await expect(booking.getByTestId('no-record')).toHaveText('Record Not Found');
+    test(`the list shows "No Record Found" for ${what}`, async ({ page, demo }) => {
+      demo.fault({ path: '/GetDoctorBreak', ...fault });
+      await openBreakList(page);
+      await expect(screenOnTop(page).getByText('No Record Found')).toBeVisible();
     });
   }
 
-  test('the slot grid draws a slot of nulls as booked and an empty list as "Not Record Found"', async ({
+  test('the list draws a break of nulls, and an empty list as no rows', async ({ page, demo }) => {
+    const nulls = {
+      ID: 5,
+      DoctorID: null,
+      FacilityID: null,
+      FacilityName: null,
+      Type: null,
+      BreakName: null,
+      BreakDate: null,
+      StartTime: null,
+      EndTime: null,
+    };
+    demo.fault({
+      path: '/GetDoctorBreak',
+      body: { DoctorBreakList: [nulls], Status: null, Msg: null },
+      times: 1,
+    });
+    await openBreakList(page);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(remarks(page)).toHaveText('Remarks ');
+    // A break without a day does not open the form.
+    await rows(page).getByRole('button', { name: 'Edit' }).click();
+    await settle(page);
+    await expect(screenOnTop(page).getByTestId('break-list')).toBeVisible();
+
+    demo.fault({
+      path: '/GetDoctorBreak',
+      body: { DoctorBreakList: [], Status: 'Fail', Msg: 'No Record Found' },
+    });
+    await page.getByRole('button', { name: 'Add Break' }).click();
+    await screenOnTop(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Add Break' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('a slow list shows the loading view until it answers', async ({ page, demo }) => {
+    await signInAsStoredDoctor(page);
+    const held = demo.hold('/GetDoctorBreak');
+    await page.getByRole('button', { name: 'Break Time' }).click();
+    await expect(screenOnTop(page).getByTestId('loading-view')).toBeVisible();
+    await held.release();
+    await expect(rows(page)).toHaveCount(2);
+  });
+
+  test('a list asked for before a removal and answered after it never shows the removed break', async ({
     page,
     demo,
   }) => {
-    const nullSlot = Object.fromEntries(
-      [
-        'AppointmentTime',
-        'AppointmentTimeAmPm',
-        'AppointmentSlot',
-        'StatusBooked',
-        'ErrorMessage',
-        'Next',
-      ].map((key) => [key, null]),
-    );
-    demo.fault({
-      path: SLOTS,
-      body: { GetDoctorAppointmentSlotJsonListArray: [nullSlot], Status: 'Success', Msg: null },
-    });
-    const booking = await openChartBooking(page);
-    await booking.getByTestId(`date-cell-${isoDay(tomorrow)}`).click();
-    await expect(booking.getByTestId('slot-chip')).toHaveText(['X']);
-    demo.fault({ path: SLOTS, body: { GetDoctorAppointmentSlotJsonListArray: [], Status: 'Success' } });
-    await booking.getByTestId(`date-cell-${isoDay(dayAfter)}`).click();
-    await expect(booking.getByTestId('no-record')).toHaveText('Not Record Found');
-  });
-
-  test('a failed details lookup is told; its OK returns to the patient menu', async ({ page, demo }) => {
-    demo.fault({ path: DETAILS, status: 503 });
-    const booking = await openChartBooking(page);
-    await booking.getByTestId('slot-chip').filter({ hasText: '11:00 AM' }).click();
-    const error = page.getByTestId('booking-error-dialog');
-    await expect(error).toContainText("The patient's details could not be loaded. Please try again.");
-    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-    await error.getByRole('button', { name: 'OK' }).click();
-    await expect(screenOnTop(page)).toHaveAttribute('data-route', '/Categroies');
-  });
-
-  test('a refused booking shows the server’s message', async ({ page, demo }) => {
-    demo.fault({
-      path: SAVE,
-      body: { AppointmentId: '0', ErrorMessage: 'The doctor is on leave', Status: false },
-    });
-    const booking = await openChartBooking(page);
-    await booking.getByTestId('slot-chip').filter({ hasText: '11:00 AM' }).click();
-    await page.getByTestId('remarks-dialog').getByRole('button', { name: 'Book Now' }).click();
-    await expect(page.getByTestId('booking-error-dialog')).toContainText('The doctor is on leave');
-  });
-});
-
-test.describe('the free-slot appointment screen', () => {
-  test('finds a registered patient by UHID or mobile and books the slot, which the dashboard then shows', async ({
-    page,
-    demo,
-  }) => {
-    const screen = await openFreeSlot(page);
-    await expect(screen.getByRole('tab', { name: 'Registered', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    const field = screen.getByRole('textbox', { name: 'Search Patient' });
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await expect(screen.getByTestId('snackbar')).toHaveText('Please enter search value');
-    expect(demo.requests(SEARCH)).toHaveLength(0);
-
-    await screen.getByRole('radio', { name: 'MOBILE' }).click();
-    await field.fill('9876502001');
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await expect(screen.getByTestId('registered-patient')).toHaveText(
-      /Meena Iyer.*UHID :QZ0002001 \| 9876502001/,
-    );
-    await screen.getByRole('radio', { name: 'UHID' }).click();
-    await expect(screen.getByTestId('no-record')).toHaveText('No Record Found');
-    await field.fill('QZ0002001');
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByTestId('registered-patient').click();
-
-    const remarks = page.getByTestId('remarks-dialog');
-    await expect(remarks).toContainText(`Date ${isoDay(tomorrow)} 12:30`);
-    await remarks.getByRole('button', { name: 'Book Now' }).click();
-    const booked = page.getByTestId('booked-dialog');
-    await expect(booked).toContainText('Appointment booked for Meena Iyer on 10-03-2026 at 12:30');
-    await booked.getByRole('button', { name: 'OK' }).click();
-    await expect(await backOnDashboardBooked(page, '12:30')).toContainText('Meena Iyer');
-    expect(demo.requests(SEARCH).map((r) => r.body)).toMatchObject([
-      { Mobile: '9876502001', RegistrationNo: '' },
-      { Mobile: '', RegistrationNo: '9876502001' },
-      { Mobile: '', RegistrationNo: 'QZ0002001' },
-    ]);
-  });
-
-  test('the unregistered form checks its entries in order and books a new patient', async ({
-    page,
-    demo,
-  }) => {
-    const screen = await openFreeSlot(page);
-    await screen.getByRole('tab', { name: 'UnRegistered' }).click();
-    const form = screen.getByTestId('unregistered-page');
-    await expect(form).toContainText(`Date ${isoDay(tomorrow).split('-').reverse().join('-')}`);
-    await expect(form).toContainText('Time 12:30');
-    const submit = form.getByRole('button', { name: 'Submit' });
-    const message = screen.getByTestId('snackbar');
-    for (const [label, text, shown] of [
-      ['Name', '', 'Please enter name'],
-      ['Name', 'Nisha Rao', 'Please enter mobile no'],
-      ['Mobile', '900000000', 'Please enter valid mobile no'],
-      ['Mobile', '9000000001', 'Please enter age'],
-      ['Age', '101', 'Please enter valid year(s) '],
-    ] as const) {
-      if (text !== '') await form.getByLabel(label, { exact: true }).fill(text);
-      await submit.click();
-      await expect(message).toHaveText(shown);
-    }
-    await form.getByRole('radio', { name: 'Month(s)' }).click();
-    await submit.click();
-    await expect(message).toHaveText('Please enter valid month(s) (Less 13)');
-    await form.getByLabel('Age', { exact: true }).fill('9');
-    await form.getByRole('radio', { name: 'Female' }).click();
-    const held = demo.hold(UNREGISTERED);
-    await submit.dblclick();
-    await expect(submit).toBeDisabled();
+    await openBreakList(page);
+    await rows(page).first().getByRole('button', { name: 'Delete' }).click();
+    // The viewport changes (the keyboard, a turn) while the question shows: the list asks again, slowly.
+    const held = demo.hold('/GetDoctorBreak');
+    await page.setViewportSize({ width: 390, height: 800 });
+    // The redraw follows the viewport after a short debounce.
+    await expect(async () => {
+      await page.clock.runFor(200);
+      await expect(screenOnTop(page).getByTestId('loading-view')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(remarks(page)).toHaveText(['Remarks Department meeting']);
     await held.release();
-    const booked = page.getByTestId('booked-dialog');
-    await expect(booked).toContainText('Appointment booked for Nisha Rao');
-    expect(demo.requests(UNREGISTERED).map((r) => r.body)).toMatchObject([
-      { AgeDay: null, AgeMonth: '9', AgeYear: null, Gender: '1', FullName: 'Nisha Rao' },
-    ]);
-    await booked.getByRole('button', { name: 'OK' }).click();
-    await expect(await backOnDashboardBooked(page, '12:30')).toContainText('Nisha Rao');
+    await expect(remarks(page)).toHaveText(['Remarks Department meeting']);
   });
 
-  test('a double press of "Book Now" sends one lookup and one booking', async ({ page, demo }) => {
-    const screen = await openFreeSlot(page);
-    await screen.getByRole('textbox', { name: 'Search Patient' }).fill('QZ0001002');
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByTestId('registered-patient').click();
-    const held = demo.hold(DETAILS);
-    await page.getByTestId('remarks-dialog').getByRole('button', { name: 'Book Now' }).dblclick();
-    await held.release();
-    await expect(page.getByTestId('booked-dialog')).toContainText('Priya Nair');
-    expect([demo.requests(DETAILS).length, demo.requests(SAVE).length]).toEqual([1, 1]);
-  });
-
-  test('a slow search shows the loading view; a failed one "No Record Found"', async ({ page, demo }) => {
-    const screen = await openFreeSlot(page);
-    const held = demo.hold(SEARCH);
-    await screen.getByRole('textbox', { name: 'Search Patient' }).fill('QZ0002');
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await expect(screen.getByTestId('loading-view')).toBeVisible();
-    await held.release();
-    await expect(screen.getByTestId('registered-patient')).toHaveCount(5);
-    demo.fault({ path: SEARCH, status: 500 });
-    await screen.getByRole('radio', { name: 'UHID' }).click();
-    await expect(screen.getByTestId('no-record')).toHaveText('No Record Found');
-  });
-
-  test('a refused booking is told, and the form keeps its entries', async ({ page, demo }) => {
-    demo.fault({
-      path: UNREGISTERED,
-      body: { AppointmentId: '0', ErrorMessage: 'Mobile number is blocked', Status: 'Fail' },
-    });
-    const screen = await openFreeSlot(page);
-    await screen.getByRole('tab', { name: 'UnRegistered' }).click();
-    const form = screen.getByTestId('unregistered-page');
-    await form.getByLabel('Name', { exact: true }).fill('Nisha Rao');
-    await form.getByLabel('Mobile', { exact: true }).fill('9000000001');
-    await form.getByLabel('Age', { exact: true }).fill('30');
-    await form.getByRole('button', { name: 'Submit' }).click();
-    const error = page.getByTestId('booking-error-dialog');
-    await expect(error).toContainText('Mobile number is blocked');
-    await error.getByRole('button', { name: 'OK' }).click();
-    await expect(form.getByLabel('Name', { exact: true })).toHaveValue('Nisha Rao');
-  });
-
-  test('the back arrow returns to the dashboard that opened the screen', async ({ page }) => {
-    const screen = await openFreeSlot(page);
-    await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(screenOnTop(page)).toHaveAttribute('data-route', '/Dashbroad');
-    await expect(page.locator('ion-app > .nav-stack > .nav-screen')).toHaveCount(1);
-  });
-});
-
-test.describe('the payment page', () => {
-  /** A chart booking answered while the tele-consultation mode is on goes on to its payment. */
-  async function bookTeleConsultation(
-    page: Page,
-    demo: { hold(path: string): { release(): Promise<void> } },
-  ) {
-    const booking = await openChartBooking(page);
-    await booking.getByTestId('slot-chip').filter({ hasText: '11:00 AM' }).click();
-    const held = demo.hold(SAVE);
-    await page.getByTestId('remarks-dialog').getByRole('button', { name: 'Book Now' }).click();
-    await page.evaluate(() => window.__orsellaTest?.teleConsultation(true));
-    await held.release();
-    await expect(screenOnTop(page).getByTestId('payment-page')).toContainText('Payment');
-    const frame = page.frameLocator('iframe[title="Payment page"]');
-    await expect(frame.getByTestId('payment-order')).toHaveText('80001');
-    return frame;
-  }
-
-  for (const [what, link] of [
-    ['paid', 'Pay'],
-    ['cancelled', 'Cancel the payment'],
+  for (const [what, fault, message] of [
+    ['an error status', { status: 500 }, 'The break could not be removed. Please try again.'],
+    ['a refusal', { body: { Status: 'Fail', Msg: 'The break has bookings' } }, 'The break has bookings'],
   ] as const) {
-    test(`opens the order's page and returns once to the patient menu when the payment is ${what}`, async ({
-      page,
-      demo,
-    }) => {
-      const frame = await bookTeleConsultation(page, demo);
-      expect(demo.requests('/Default/', 'payment').map((r) => r.query)).toEqual(['Map=1&var=80001']);
-      await frame.getByRole('link', { name: link, exact: true }).click();
-      if (link === 'Cancel the payment') {
-        await expect(page.getByTestId('payment-failed-dialog')).toContainText(
-          'The payment was not completed.',
-        );
-        await expect(page.getByTestId('payment-browser')).toHaveCount(0);
-      }
-      await skipWait(page, PAYMENT_RETURN_MS, menuOnTop(page));
-      await expect(page.getByTestId('payment-browser')).toHaveCount(0);
-      await expect(page.locator('ion-app > .nav-stack > .nav-screen')).toHaveCount(2);
+    test(`a removal answered with ${what} shows "Error" and keeps the row`, async ({ page, demo }) => {
+      demo.fault({ path: '/DeleteDoctorBreak', ...fault });
+      await openBreakList(page);
+      await rows(page).first().getByRole('button', { name: 'Delete' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(dialog(page)).toContainText(message);
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await expect(rows(page)).toHaveCount(2);
     });
   }
+
+  test('a slow save keeps "Submit" disabled under the loader; a save with an error status shows "Error"', async ({
+    page,
+    demo,
+  }) => {
+    await openBreakList(page);
+    await rows(page).first().getByRole('button', { name: 'Edit' }).click();
+    const form = screenOnTop(page).getByTestId('break-form');
+    await form.getByRole('radio', { name: 'Break Time' }).click();
+    demo.fault({ path: '/SaveDoctorBreaks', status: 500 });
+    const held = demo.hold('/SaveDoctorBreaks');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('loader-dialog')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await held.release();
+    await expect(dialog(page)).toContainText('The break could not be saved. Please try again.');
+  });
+});
+
+/** Runs `action` on the test build's fake video service in the page, and gives back its state. */
+async function videoService(
+  page: Page,
+  action: 'snapshot' | { add: number } | { remove: number } | { fail: 'create' | 'joinChannel' },
+): Promise<VideoSnapshot> {
+  return page.evaluate(async (act) => {
+    const seam = window.__orsellaTest;
+    if (!seam) throw new Error('This is not a test build');
+    const service = await seam.video();
+    if (act !== 'snapshot') {
+      if ('add' in act) service.addRemoteUser(act.add);
+      else if ('remove' in act) service.removeRemoteUser(act.remove);
+      else service.fail(act.fail);
+    }
+    return service.snapshot();
+  }, action);
+}
+
+const sounds = (page: Page) => page.evaluate(() => window.__orsellaTest?.sounds ?? []);
+const exited = (page: Page) => page.evaluate(() => window.__orsellaTest?.exited ?? false);
+
+async function openOutpatientCall(page: Page) {
+  await signInAsStoredDoctor(page);
+  await page.getByRole('tab', { name: 'OPD Patient' }).click();
+  await page
+    .getByTestId('patient-card')
+    .filter({ hasText: 'Karan Malhotra' })
+    .getByRole('button', { name: 'Video Call' })
+    .click();
+  await expect(screenOnTop(page).getByTestId('call-connecting')).toBeVisible();
+}
+
+async function expectRemoteVideo(call: Locator, uid: number) {
+  await expect(call.getByTestId(`call-view-${uid}`).getByTestId(`video-view-remote-${uid}`)).toBeVisible();
+  await expect(call.getByTestId('call-view-local').getByTestId('video-view-local')).toBeVisible();
+}
+
+test.describe('video calls', () => {
+  test('an outpatient call connects, shows the patient, acts on the engine and ends back on the list', async ({
+    page,
+  }) => {
+    await openOutpatientCall(page);
+    const call = screenOnTop(page);
+    await expect(call.getByTestId('call-connecting')).toContainText('Patient Name :Karan Malhotra');
+    await expect
+      .poll(() => videoService(page, 'snapshot'))
+      .toMatchObject({ channel: 'VC1001E52002', videoEnabled: true, speakerphone: true });
+    expect(await sounds(page)).toEqual(['notification', 'ringtone']);
+
+    await videoService(page, { add: 42 });
+    await expectRemoteVideo(call, 42);
+    expect(await sounds(page)).toEqual(['notification', 'ringtone', 'stop']);
+    const mute = call.getByRole('button', { name: 'Mute' });
+    await mute.click();
+    await expect(mute).toHaveAttribute('aria-pressed', 'true');
+    await call.getByRole('button', { name: 'Switch camera' }).click();
+    await expect.poll(async () => (await videoService(page, 'snapshot')).muted).toBe(true);
+    expect((await videoService(page, 'snapshot')).cameraSwitches).toBe(1);
+
+    await call.getByRole('button', { name: 'End call' }).click();
+    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible();
+    expect(await videoService(page, 'snapshot')).toMatchObject({ channel: null, destroyed: true });
+  });
+
+  test('the patient leaving shows "disconnected" and returns to the home screen 5 s later', async ({
+    page,
+  }) => {
+    await openOutpatientCall(page);
+    await videoService(page, { add: 42 });
+    await expectRemoteVideo(screenOnTop(page), 42);
+    await videoService(page, { remove: 42 });
+    await expect(screenOnTop(page).getByTestId('call-disconnected')).toBeVisible();
+    await skipWait(page, DISCONNECTED_END_MS, screenOnTop(page).getByTestId('dashboard'));
+  });
+
+  test("a referred inpatient's call joins the patient's channel, and its end ends the app", async ({
+    page,
+  }) => {
+    await signInAsStoredDoctor(page);
+    await page.getByRole('tab', { name: 'IPD Patient' }).click();
+    await page
+      .getByTestId('patient-card')
+      .filter({ hasText: 'Rahul Verma' })
+      .getByRole('button', { name: 'Video call' })
+      .click();
+    const call = screenOnTop(page);
+    await expect(call.getByTestId('call-connecting')).toBeVisible();
+    await expect.poll(async () => (await videoService(page, 'snapshot')).channel).toBe('QZNTnullQZ0001003');
+    await videoService(page, { add: 7 });
+    await expectRemoteVideo(call, 7);
+    await call.getByRole('button', { name: 'End call' }).click();
+    await expect.poll(() => exited(page)).toBe(true);
+  });
+
+  test('an incoming call rings with accept and decline; accept joins with camera and microphone', async ({
+    page,
+  }) => {
+    await signInAsStoredDoctor(page);
+    await videoService(page, { add: 9 });
+    await page.evaluate(() =>
+      window.__orsellaTest?.deliverPush('message', {
+        data: {
+          NotificationType: 'videocall',
+          UniqueValue: 'VC1001E52002',
+          DoctorName: 'Dr. Amelia Hart',
+          PatientName: 'Karan Malhotra',
+          RegistrationId: '2002',
+          EncounterId: '52002',
+        },
+      }),
+    );
+    const incoming = screenOnTop(page).getByTestId('call-incoming');
+    await expect(incoming).toContainText('Doctor Name : Dr. Amelia Hart');
+    await expect.poll(() => sounds(page)).toEqual(['notification', 'ringtone', 'stop']);
+    expect(await videoService(page, 'snapshot')).toMatchObject({ muted: true, videoEnabled: false });
+
+    await incoming.getByRole('button', { name: 'Accept' }).click();
+    await expect(incoming).toHaveCount(0);
+    await expectRemoteVideo(screenOnTop(page), 9);
+    await expect.poll(async () => (await videoService(page, 'snapshot')).videoEnabled).toBe(true);
+    expect((await videoService(page, 'snapshot')).muted).toBe(false);
+  });
+
+  test('declining an incoming call ends it and returns', async ({ page }) => {
+    await signInAsStoredDoctor(page);
+    await page.evaluate(() =>
+      window.__orsellaTest?.deliverPush('message', {
+        data: { NotificationType: 'conference', UniqueValue: 'VC1' },
+      }),
+    );
+    await screenOnTop(page).getByRole('button', { name: 'Decline' }).click();
+    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible();
+    expect(await exited(page)).toBe(false);
+  });
+
+  test('an engine that cannot join shows a message instead of connecting', async ({ page }) => {
+    await signInAsStoredDoctor(page);
+    await videoService(page, { fail: 'joinChannel' });
+    await page.getByRole('tab', { name: 'OPD Patient' }).click();
+    await page
+      .getByTestId('patient-card')
+      .filter({ hasText: 'Karan Malhotra' })
+      .getByRole('button', { name: 'Video Call' })
+      .click();
+    await expect(screenOnTop(page).getByRole('alert')).toContainText('The call could not be connected.');
+    await screenOnTop(page).getByRole('button', { name: 'End call' }).click();
+    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible();
+  });
+});
+
+test.describe('the call status: bad replies', () => {
+  for (const [what, fault] of [
+    ['an error status', { status: 500 }],
+    ['invalid JSON', { invalidJson: true }],
+    ['a refusal', { body: { Status: 'Fail', UniqueValue: '', Message: 'Closed' } }],
+    ['no channel', { body: { Status: 'Success', UniqueValue: null } }],
+  ] as const) {
+    test(`shows "Try Again" for ${what}`, async ({ page, demo }) => {
+      demo.fault({ path: '/VCStatus', ...fault });
+      await signInAsStoredDoctor(page);
+      await page.getByRole('tab', { name: 'OPD Patient' }).click();
+      await page
+        .getByTestId('patient-card')
+        .filter({ hasText: 'Karan Malhotra' })
+        .getByRole('button', { name: 'Video Call' })
+        .click();
+      await expect(screenOnTop(page).getByText('Try Again')).toBeVisible();
+      expect((await videoService(page, 'snapshot')).enginesCreated).toBe(0);
+    });
+  }
+
+  test('a slow reply shows the loading view, then the call', async ({ page, demo }) => {
+    await signInAsStoredDoctor(page);
+    await page.getByRole('tab', { name: 'OPD Patient' }).click();
+    const held = demo.hold('/VCStatus');
+    await page
+      .getByTestId('patient-card')
+      .filter({ hasText: 'Karan Malhotra' })
+      .getByRole('button', { name: 'Video Call' })
+      .click();
+    await expect(screenOnTop(page).getByTestId('loading-view')).toBeVisible();
+    await held.release();
+    await expect(screenOnTop(page).getByTestId('call-connecting')).toBeVisible();
+  });
 });

@@ -6,14 +6,13 @@ import {
   type ResponseRecord,
   type ServiceOf,
 } from './core/api/service';
-import { medicationRecords } from './chart/medicationRecords';
 import { chartRecords } from './chart/records';
 import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
 import { entryRecords } from './entry/records';
 import { investigationsRecords } from './investigations/records';
-import type { ResponseTypeName } from './responseTypes';
 import { schedulingRecords } from './scheduling/records';
+import type { ResponseTypeName } from './responseTypes';
 import { signinRecords } from './signin/records';
 
 /**
@@ -24,10 +23,9 @@ export const requestTable = {
   ...signinRecords.requests,
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
-  ...chartRecords.requests,
-  ...medicationRecords.requests,
-  ...entryRecords.requests,
   ...schedulingRecords.requests,
+  ...chartRecords.requests,
+  ...entryRecords.requests,
 };
 
 /** The converter's table of response types; a type without an entry fails its conversion with a clear error. */
@@ -35,10 +33,9 @@ export const typeTable = {
   ...signinRecords.responses,
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
-  ...chartRecords.responses,
-  ...medicationRecords.responses,
-  ...entryRecords.responses,
   ...schedulingRecords.responses,
+  ...chartRecords.responses,
+  ...entryRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;
 
 const server = serverInterface(endpointTable, requestTable, typeTable);

@@ -15,9 +15,9 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...signinEndpoints,
   ...dashboardEndpoints,
   ...investigationsEndpoints,
+  ...schedulingEndpoints,
   ...chartEndpoints,
   ...entryEndpoints,
   ...medicationEndpoints,
   ...paymentEndpoints,
-  ...schedulingEndpoints,
 ];

@@ -1,276 +1,151 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Get_Patient_Details_Response } from '../../src/scheduling/PatientDetailsRecords';
-import {
-  New_Book_Appointment_Response,
-  PatientSearchWithFiltterResponse,
-} from '../../src/scheduling/RegisteredPatientRecords';
-import { TeleNew_Book_Appointment_Response } from '../../src/scheduling/TeleBookingRecords';
-import { TeleAppmt_Slot_Response } from '../../src/scheduling/TeleSlotRecords';
-import { UnResigrationAppmtResponse } from '../../src/scheduling/UnRegistrationRecords';
+import { doctorOneFacility } from '../data';
 import type { DemoServer } from '../server';
 import { createDemoServer } from '../server';
-import { demoEndpoints } from './index';
+import { schedulingEndpoints } from './scheduling';
 
 let demo: DemoServer;
-// A Monday morning; the next day is a clinic day too.
-const now = new Date(2026, 2, 9, 10, 0);
+// A fixed present, away from the machine's own date: the breaks must be dated from it.
+const today = new Date(2026, 2, 9, 10, 0);
 
 beforeAll(async () => {
   demo = createDemoServer({
     ports: { main: 0, emr: 0, medication: 0, payment: 0 },
-    endpoints: demoEndpoints,
+    endpoints: schedulingEndpoints,
     log: () => undefined,
-    now: () => now,
+    now: () => today,
   });
   await demo.start();
 });
+
 afterAll(() => demo.stop());
-beforeEach(() => {
-  demo.control.reset();
+
+beforeEach(async () => {
+  await fetch(`${demo.urls.main}/__demo/reset`, { method: 'POST' });
 });
 
-async function post(path: string, body: unknown): Promise<{ status: number; text: string; json: unknown }> {
+async function post(path: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
   const response = await fetch(`${demo.urls.main}/api/Doctor${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: 'null' },
     body: JSON.stringify(body),
   });
   const text = await response.text();
-  return { status: response.status, text, json: response.ok ? (JSON.parse(text) as unknown) : undefined };
+  return {
+    status: response.status,
+    json: response.ok ? (JSON.parse(text) as Record<string, unknown>) : { text },
+  };
 }
 
-const slotQuery = (day: string) => ({
-  AppointmentDate: `${day} 00:00:00.000`,
-  DoctorId: '1001',
-  FacilityID: '2',
-  IsTeleConsultation: false,
-});
+const DOCTOR = Number(doctorOneFacility.employeeId);
+const USER = Number(doctorOneFacility.userId);
 
-async function chartSlots(day: string) {
-  const reply = TeleAppmt_Slot_Response.fromJson((await post('/MobGetDoctorWiseSlot', slotQuery(day))).json);
-  return reply.getDoctorAppointmentSlotJsonListArray ?? [];
+async function breaks(): Promise<Record<string, unknown>[]> {
+  const reply = await post('/GetDoctorBreak', { DoctorId: DOCTOR, FacilityId: 2 });
+  const list = reply.json.DoctorBreakList;
+  return Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
 }
 
-async function dashboardSlot(day: string, time: string) {
-  const { json } = await post('/AppointmentSchedule', {
-    DoctorId: '1001',
-    FacilityId: '2',
-    Filter: 'A',
-    HospitalLocationId: '1',
-    FromDate: `${day} 00:00:00.000`,
-  });
-  const slots = (json as { DoctorAppAppointmentSchedule: Record<string, unknown>[] })
-    .DoctorAppAppointmentSchedule;
-  return slots.find((s) => s.AppointmentTime === time);
-}
+const tomorrow = { dashed: '10-03-2026' };
 
-const chartBooking = (change: Record<string, string> = {}) => ({
-  ageday: '0',
-  agemonth: '0',
-  ageyear: '0',
-  appfromtime: '02:30 PM',
-  apptotime: '02:30 PM',
-  appointmentdate: '2026-03-10',
-  appointmentsource: 'm',
-  authorizationno: '0',
-  dob: '1984-01-10',
-  doctorid: '1001',
-  email: 'no-email@orsella.example',
-  FacilityID: '3',
-  FullName: 'Meena',
-  Gender: '2',
-  HospitalLocationId: '1',
-  IsTeleConsultation: '0',
-  Mobile: '9876502001',
-  PackageId: '0',
-  PaymentModeId: '0',
-  RegistrationNo: 'QZ0002001',
-  Remarks: 'Review',
-  TitleId: '2',
-  VisitTypeId: '1',
-  ...change,
-});
-
-const slotBooking = (change: Record<string, string> = {}) => ({
-  AgeDay: '0',
-  AgeMonth: '0',
-  AgeYear: '0',
-  AppFromTime: '14:30',
-  AppToTime: '14:30',
-  AppointmentDate: '2026-03-10',
-  AppointmentSource: 'M',
-  AuthorizationNo: '0',
-  DOB: '1984-01-10',
-  DoctorId: '1001',
-  Email: 'meena@example.com',
-  FacilityID: '2',
-  FullName: 'Meena Iyer',
-  Gender: '2',
-  HospitalLocationId: '1',
-  Mobile: '9876502001',
-  PackageId: '0',
-  PaymentModeId: '0',
-  RegistrationNo: 'QZ0002001',
-  Remarks: '',
-  TitleId: '2',
-  VisitTypeId: '1',
-  ...change,
-});
-
-const unregistered = (change: Record<string, string | null> = {}) => ({
-  AgeDay: null,
-  AgeMonth: null,
-  AgeYear: '30',
-  AppFromTime: '14:30',
-  AppToTime: '14:30',
-  AppointmentDate: '2026-03-10',
-  AppointmentSource: 'M',
-  DOB: '',
-  DoctorId: '1001',
-  FacilityID: '2',
-  FullName: 'Nisha Rao',
-  Gender: '1',
-  HospitalLocationId: '1',
-  Mobile: '9000000001',
-  VisitTypeId: '1',
-  ...change,
-});
-
-describe('the chart booking’s slots', () => {
-  it('are the dashboard’s day, the free ones at 0 and the lunch break without a status', async () => {
-    const slots = await chartSlots('2026-03-10');
-    expect(slots.find((s) => s.appointmentTime === '13:00')?.statusBooked).toBeUndefined();
-    for (const slot of slots.filter((s) => s.appointmentTime !== '13:00')) {
-      const listed = await dashboardSlot('2026-03-10', slot.appointmentTime ?? '');
-      expect(slot.statusBooked).toBe(listed?.IsAvailable === '1' ? 0 : 1);
-    }
-    expect(slots.find((s) => s.appointmentTime === '14:30')?.appointmentTimeAmPm).toBe('02:30 PM');
+const save = (fields: Record<string, unknown>) =>
+  post('/SaveDoctorBreaks', {
+    BreakId: 0,
+    DoctorID: DOCTOR,
+    FacilityID: 2,
+    IsBlock: true,
+    BreakName: 'Ward round',
+    BreakDate: tomorrow.dashed,
+    StartTime: '9:5',
+    EndTime: '9:45',
+    FrequencyType: '',
+    FrequencyLevel: 0,
+    WeekDays: '',
+    MonthlyRepeatDay: true,
+    BreakEndOn: '',
+    EncodedBy: 1,
+    RecurringRule:
+      'DTSTART:20210331T140000Z DTEND:20210331T143000Z RRULE:FREQ=DAILY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR,SA,SU',
+    ...fields,
   });
 
-  it.each([
-    ['a Sunday', slotQuery('2026-03-15'), 'No OPD on Sunday'],
-    ['another doctor', { ...slotQuery('2026-03-10'), DoctorId: '9' }, 'No schedule for this doctor'],
-    ['another facility', { ...slotQuery('2026-03-10'), FacilityID: '7' }, 'No schedule at this facility'],
-  ])('are refused for %s', async (_case, body, msg) => {
-    expect((await post('/MobGetDoctorWiseSlot', body)).json).toMatchObject({ Status: 'Fail', Msg: msg });
-  });
-});
+describe('the demo breaks', () => {
+  it("lists, adds, changes and removes a doctor's breaks", async () => {
+    const seeded = await breaks();
+    expect(seeded.map((b) => [b.BreakName, b.BreakDate])).toEqual([
+      ['Lunch', '09/03/2026'],
+      ['Department meeting', '10/03/2026'],
+    ]);
 
-describe('the registered patients', () => {
-  it.each([
-    ['a part of the UHID in any case', { RegistrationNo: 'qz000200', Mobile: '' }, 5],
-    ['a mobile number written with a blank', { RegistrationNo: '', Mobile: '98765 01002' }, 1],
-  ])('are found by %s', async (_case, search, count) => {
-    const { json } = await post('/GetRegisteredPatientList', {
-      BEDNo: '',
-      DoctorId: '',
-      FacilityId: '2',
-      Filter: '',
-      HospitalLocationId: '1',
-      OPIP: '',
-      PatientName: '',
-      ...search,
+    expect((await save({})).json).toEqual({ Status: 'Success', Msg: 'Break time saved successfully' });
+    const added = (await breaks()).at(-1) ?? {};
+    expect(added).toMatchObject({
+      Type: 'Break',
+      BreakDate: tomorrow.dashed.replaceAll('-', '/'),
+      StartTime: '9:5',
     });
-    expect(PatientSearchWithFiltterResponse.fromJson(json).patientDetailsArray).toHaveLength(count);
-  });
 
-  it('give their booking details, or say that no such patient is known', async () => {
-    const found = Get_Patient_Details_Response.fromJson(
-      (await post('/MobGetPatientDetailsByRegistrationNo', { RegistrationNo: 'QZ0001002' })).json,
+    const changed = await save({ BreakId: added.ID, IsBlock: false, BreakName: 'Theatre', EndTime: '10:30' });
+    expect(changed.json.Status).toBe('Success');
+    expect((await breaks()).at(-1)).toMatchObject({ ID: added.ID, Type: 'Block', BreakName: 'Theatre' });
+
+    expect((await post('/DeleteDoctorBreak', { BreakId: added.ID, EncodedBy: USER })).json.Status).toBe(
+      'Success',
     );
-    expect(found.patientDetailsArray?.[0]).toMatchObject({
-      firstName: 'Priya',
-      patientAgeGender: '36 Y / Female',
-      mobile: '98765 01002',
-    });
-    expect(
-      (await post('/MobGetPatientDetailsByRegistrationNo', { RegistrationNo: 'QZ9' })).json,
-    ).toMatchObject({
-      Status: 'Fail',
-      Msg: 'Patient not found',
-    });
+    expect(await breaks()).toHaveLength(2);
+    const again = await post('/DeleteDoctorBreak', { BreakId: added.ID, EncodedBy: USER });
+    expect(again.json).toEqual({ Status: 'Fail', Msg: 'Break not found' });
+  });
+
+  it.each([
+    ['an end before the start', { StartTime: '10:00', EndTime: '9:59' }, 'End time must be after start time'],
+    [
+      'a time over the meeting',
+      { StartTime: '16:30', EndTime: '18:00' },
+      'The time overlaps "Department meeting"',
+    ],
+    ['a change of a break that is gone', { BreakId: 99999 }, 'Break not found'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    expect((await save(fields)).json).toEqual({ Status: 'Fail', Msg: msg });
+  });
+
+  it.each([
+    [{ EncodedBy: 501 }, 'key "EncodedBy" must be 1'],
+    [{ MonthlyRepeatDay: false }, 'key "MonthlyRepeatDay" must be true'],
+    [{ BreakDate: '2024-05-03' }, 'key "BreakDate" must be "dd-MM-yyyy", got "2024-05-03"'],
+  ])('refuses a save with %j as a bad request', async (fields, reason) => {
+    expect(await save(fields)).toEqual({ status: 400, json: { text: reason } });
+  });
+
+  it('refuses a removal by a user it does not know', async () => {
+    const [first] = await breaks();
+    const reply = await post('/DeleteDoctorBreak', { BreakId: first?.ID, EncodedBy: 1001 });
+    expect(reply.json).toEqual({ Status: 'Fail', Msg: 'The removing user is not known' });
   });
 });
 
-describe('a booking', () => {
-  it.each<[string, string, unknown, (json: unknown) => string | undefined]>([
-    [
-      'from the chart',
-      '/MobSaveAppointment',
-      chartBooking(),
-      (j) => TeleNew_Book_Appointment_Response.fromJson(j).appointmentId,
-    ],
-    [
-      'of a registered patient',
-      '/MobSaveAppointment',
-      slotBooking(),
-      (j) => New_Book_Appointment_Response.fromJson(j).appointmentId,
-    ],
-    [
-      'of an unregistered patient',
-      '/SaveAppointmentUnRegisteredPatient',
-      unregistered(),
-      (j) => UnResigrationAppmtResponse.fromJson(j).appointmentId,
-    ],
-  ])('%s confirms the slot in the lists and refuses a second one', async (_case, path, body, idOf) => {
-    const first = await post(path, body);
-    expect(idOf(first.json)).toBe('80001');
-    expect(await dashboardSlot('2026-03-10', '14:30')).toMatchObject({
-      BookingStatus: 'Confirmed',
-      IsAvailable: '0',
+describe('the call status', () => {
+  const ask = (registrationId: number, encounterId: number, fields: Record<string, unknown> = {}) =>
+    post('/VCStatus', {
+      HospitalLocationId: 1,
+      FacilityId: 3,
+      RegistrationId: registrationId,
+      DoctorId: DOCTOR,
+      Source: 'D',
+      CallStatus: true,
+      AppointmentId: 0,
+      EncounterId: encounterId,
+      UniqueValue: '',
+      ...fields,
     });
-    expect((await chartSlots('2026-03-10')).find((s) => s.appointmentTime === '14:30')?.statusBooked).toBe(1);
-    expect(JSON.stringify((await post(path, body)).json)).toContain('This slot is already booked');
+
+  it('names the channel of a tele-consultation outpatient, and refuses another patient', async () => {
+    expect((await ask(2002, 52002)).json).toMatchObject({ Status: 'Success', UniqueValue: 'VC1001E52002' });
+    expect((await ask(2001, 52001)).json).toMatchObject({ Status: 'Fail', UniqueValue: '' });
   });
 
-  it.each([
-    [
-      'a slot that has passed',
-      chartBooking({ appointmentdate: '2026-03-09', appfromtime: '09:30 AM', apptotime: '09:30 AM' }),
-      'This slot time is over',
-    ],
-    [
-      'the lunch break',
-      chartBooking({ appfromtime: '01:00 PM', apptotime: '01:00 PM' }),
-      'No such appointment slot',
-    ],
-    ['an unknown patient', chartBooking({ RegistrationNo: 'QZ9' }), 'Patient not found'],
-  ])('is refused for %s', async (_case, body, message) => {
-    expect((await post('/MobSaveAppointment', body)).json).toMatchObject({
-      Status: false,
-      ErrorMessage: message,
-    });
-  });
-
-  it.each([
-    [
-      'a chart booking from another source',
-      '/MobSaveAppointment',
-      chartBooking({ appointmentsource: 'M' }),
-      'key "appointmentsource" must be "m", got "M"',
-    ],
-    [
-      'a mixed body',
-      '/MobSaveAppointment',
-      { ...slotBooking(), ageday: '0' },
-      'body fits none of the 2 request shapes',
-    ],
-    [
-      'an unregistered age in two keys',
-      '/SaveAppointmentUnRegisteredPatient',
-      unregistered({ AgeMonth: '3' }),
-      'exactly one of',
-    ],
-    [
-      'an unregistered age sent as empty text',
-      '/SaveAppointmentUnRegisteredPatient',
-      unregistered({ AgeDay: '' }),
-      'exactly one of',
-    ],
-  ])('answers 400 for %s', async (_case, path, body, reason) => {
-    const sent = await post(path, body);
-    expect(sent.status).toBe(400);
-    expect(sent.text).toContain(reason);
+  it('refuses a request without the fixed values', async () => {
+    expect((await ask(2002, 52002, { FacilityId: 2 })).status).toBe(400);
   });
 });

@@ -1,27 +1,53 @@
 import { dayOfFromDate, doctorNameOf } from '../dashboardData';
-import { facilities } from '../data';
+import { doctors, facilities } from '../data';
 import type { AnyEndpoint, Reply } from '../endpoint';
 import { defineEndpoint } from '../endpoint';
 import {
   bookSlot,
+  breaksOf,
   chartSlots,
+  consultationChannel,
   findRegistered,
   messageDay,
   patientDetailsRow,
+  removeBreak,
+  saveBreak,
   searchRegistered,
   type BookingOutcome,
 } from '../schedulingData';
-import { boolean, nullable, text } from '../schema';
+import { boolean, integer, nullable, text } from '../schema';
+
+/** The server's fixed values of a break save; a client that sends others is refused. */
+const FIXED_SAVE_VALUES = {
+  FrequencyType: '',
+  FrequencyLevel: 0,
+  WeekDays: '',
+  MonthlyRepeatDay: true,
+  BreakEndOn: '',
+  EncodedBy: 1,
+  RecurringRule:
+    'DTSTART:20210331T140000Z DTEND:20210331T143000Z RRULE:FREQ=DAILY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR,SA,SU',
+} as const;
+
+const FIXED_CALL_VALUES = {
+  HospitalLocationId: 1,
+  FacilityId: 3,
+  Source: 'D',
+  CallStatus: true,
+  AppointmentId: 0,
+  UniqueValue: '',
+} as const;
+
+/** The first key whose value differs from the fixed one, as a 400 reason. */
+function fixedValueRefusal(
+  body: Record<string, unknown>,
+  fixed: Record<string, unknown>,
+): string | undefined {
+  const key = Object.keys(fixed).find((k) => body[k] !== fixed[k]);
+  return key === undefined ? undefined : `key "${key}" must be ${JSON.stringify(fixed[key])}`;
+}
 
 const facilityIds: readonly string[] = Object.values(facilities).map((f) => f.FacilityId);
-
-/** A request value the app always sends fixed; another value is the client's fault. */
-function fixed(values: Readonly<Record<string, string>>, body: Readonly<Record<string, unknown>>) {
-  for (const [key, value] of Object.entries(values)) {
-    if (body[key] !== value) return `key "${key}" must be "${value}", got ${JSON.stringify(body[key])}`;
-  }
-  return undefined;
-}
 
 function refused(reason: string): Reply {
   return { status: 400, text: reason };
@@ -91,8 +117,100 @@ function bookingReply(outcome: BookingOutcome, who: string): Reply {
   };
 }
 
-/** The chart booking's slots, the patient lookups and the three kinds of booking. */
+/**
+ * Break and block times, the channel of a video consultation, the chart booking's slots, the patient
+ * lookups and the three kinds of booking.
+ */
 export const schedulingEndpoints: readonly AnyEndpoint[] = [
+  defineEndpoint({
+    server: 'main',
+    path: '/api/Doctor/GetDoctorBreak',
+    method: 'POST',
+    request: { DoctorId: integer, FacilityId: integer },
+    handle: ({ body, state, now }) => {
+      const list = breaksOf(state, now, body.DoctorId, body.FacilityId);
+      return list.length > 0
+        ? { json: { DoctorBreakList: list, Status: 'Success', Msg: '' } }
+        : { json: { DoctorBreakList: [], Status: 'Fail', Msg: 'No Record Found' } };
+    },
+  }),
+  defineEndpoint({
+    server: 'main',
+    path: '/api/Doctor/DeleteDoctorBreak',
+    method: 'POST',
+    request: { BreakId: integer, EncodedBy: integer },
+    handle: ({ body, state, now }) => {
+      if (!doctors.some((doctor) => doctor.userId === String(body.EncodedBy))) {
+        return { json: { Status: 'Fail', Msg: 'The removing user is not known' } };
+      }
+      return removeBreak(state, now, body.BreakId)
+        ? { json: { Status: 'Success', Msg: 'Break time removed successfully' } }
+        : { json: { Status: 'Fail', Msg: 'Break not found' } };
+    },
+  }),
+  defineEndpoint({
+    server: 'main',
+    path: '/api/Doctor/SaveDoctorBreaks',
+    method: 'POST',
+    request: {
+      BreakId: integer,
+      DoctorID: integer,
+      FacilityID: integer,
+      IsBlock: boolean,
+      BreakName: text,
+      BreakDate: text,
+      StartTime: text,
+      EndTime: text,
+      FrequencyType: text,
+      FrequencyLevel: integer,
+      WeekDays: text,
+      MonthlyRepeatDay: boolean,
+      BreakEndOn: text,
+      EncodedBy: integer,
+      RecurringRule: text,
+    },
+    handle: ({ body, state, now }) => {
+      const refusal = fixedValueRefusal(body, FIXED_SAVE_VALUES);
+      if (refusal) return { status: 400, text: refusal };
+      if (!/^\d{2}-\d{2}-\d{4}$/.test(body.BreakDate)) {
+        return { status: 400, text: `key "BreakDate" must be "dd-MM-yyyy", got "${body.BreakDate}"` };
+      }
+      const outcome = saveBreak(state, now, body);
+      return { json: { Status: outcome.ok ? 'Success' : 'Fail', Msg: outcome.msg } };
+    },
+  }),
+  defineEndpoint({
+    server: 'main',
+    path: '/api/Doctor/VCStatus',
+    method: 'POST',
+    request: {
+      HospitalLocationId: integer,
+      FacilityId: integer,
+      RegistrationId: integer,
+      DoctorId: integer,
+      Source: text,
+      CallStatus: boolean,
+      AppointmentId: integer,
+      EncounterId: integer,
+      UniqueValue: text,
+    },
+    handle: ({ body, state, now }) => {
+      const refusal = fixedValueRefusal(body, FIXED_CALL_VALUES);
+      if (refusal) return { status: 400, text: refusal };
+      const channel = consultationChannel(state, now, body.DoctorId, body.RegistrationId, body.EncounterId);
+      const answer = {
+        RegistrationId: body.RegistrationId,
+        PatientName: null,
+        DoctorId: body.DoctorId,
+        DoctorName: null,
+        UniqueValue: channel ?? '',
+        Status: channel ? 'Success' : 'Fail',
+        Message: channel ? 'Call started' : 'No tele-consultation for this patient',
+        IsOpen: channel !== undefined,
+      };
+      return { json: answer };
+    },
+  }),
   defineEndpoint({
     server: 'main',
     path: '/api/Doctor/MobGetDoctorWiseSlot',
@@ -145,7 +263,7 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
       RegistrationNo: text,
     },
     handle: ({ body, state, now }) => {
-      const problem = fixed({ FacilityId: '2', HospitalLocationId: '1' }, body);
+      const problem = fixedValueRefusal(body, { FacilityId: '2', HospitalLocationId: '1' });
       if (problem !== undefined) return refused(problem);
       if (body.RegistrationNo !== '' && body.Mobile !== '') {
         return refused('give either "RegistrationNo" or "Mobile"');
@@ -164,10 +282,12 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
     request: [chartBooking, slotBooking],
     handle: ({ body, state, now }) => {
       if ('appfromtime' in body) {
-        const problem = fixed(
-          { appointmentsource: 'm', FacilityID: '3', VisitTypeId: '1', apptotime: body.appfromtime },
-          body,
-        );
+        const problem = fixedValueRefusal(body, {
+          appointmentsource: 'm',
+          FacilityID: '3',
+          VisitTypeId: '1',
+          apptotime: body.appfromtime,
+        });
         if (problem !== undefined) return refused(problem);
         if (!['0', '1'].includes(body.IsTeleConsultation))
           return refused('key "IsTeleConsultation" must be "0" or "1"');
@@ -189,7 +309,11 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
         });
         return bookingReply(outcome, patient.PatientName);
       }
-      const problem = fixed({ AppointmentSource: 'M', VisitTypeId: '1', AppToTime: body.AppFromTime }, body);
+      const problem = fixedValueRefusal(body, {
+        AppointmentSource: 'M',
+        VisitTypeId: '1',
+        AppToTime: body.AppFromTime,
+      });
       if (problem !== undefined) return refused(problem);
       const patient = findRegistered(state, now, body.RegistrationNo);
       if (!patient) return { json: { AppointmentId: '0', ErrorMessage: 'Patient not found', Status: false } };
@@ -231,10 +355,12 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
       VisitTypeId: text,
     },
     handle: ({ body, state, now }) => {
-      const problem = fixed(
-        { AppointmentSource: 'M', DOB: '', VisitTypeId: '1', AppToTime: body.AppFromTime },
-        body,
-      );
+      const problem = fixedValueRefusal(body, {
+        AppointmentSource: 'M',
+        DOB: '',
+        VisitTypeId: '1',
+        AppToTime: body.AppFromTime,
+      });
       if (problem !== undefined) return refused(problem);
       const ages = (['AgeYear', 'AgeMonth', 'AgeDay'] as const).filter((key) => body[key] !== null);
       if (ages.length !== 1)

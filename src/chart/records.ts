@@ -17,6 +17,7 @@ import {
   Vital_Request,
   Vital_Response,
 } from './DetailRecords';
+import { medicationRecords } from './medicationRecords';
 import { DocumnetList_Request, DocumnetList_Response, UploadedDocResponse } from './DocumentRecords';
 import {
   Discharge_Summary_Request,
@@ -40,6 +41,7 @@ export const chartRecords = {
     Referral_Details_Request,
     viewDocumentRequest,
     DocumnetList_Request,
+    ...medicationRecords.requests,
   },
   responses: {
     VisitHistoryResponse,
@@ -55,5 +57,6 @@ export const chartRecords = {
     viewDocumentResponse,
     DocumnetList_Response,
     UploadedDocResponse,
+    ...medicationRecords.responses,
   },
 };

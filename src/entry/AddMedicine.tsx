@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { add, calendarOutline, informationCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
@@ -34,6 +34,8 @@ interface DropDownSpec<T> {
   text: (item: T) => string | undefined;
   /** A choice takes the focus from the text field that holds it, which closes the keyboard. */
   hidesKeyboard: boolean;
+  /** Written to the debug log when the dropdown starts. */
+  startLog?: string;
   className?: string;
 }
 
@@ -42,6 +44,7 @@ export const CustomDropDownUnit: DropDownSpec<PrescriptionMedicationUnit> = {
   placeholder: PLACEHOLDERS.unit,
   text: (unit) => unit.unitName,
   hidesKeyboard: true,
+  startLog: 'hkhhkjhh',
 };
 export const CustomDropDownFrequency: DropDownSpec<PrescriptionFrequency> = {
   label: 'Frequency',
@@ -81,6 +84,10 @@ function MasterDropDown<T>({
   value: T | undefined;
   onChange: (value: T | undefined) => void;
 }) {
+  const { startLog } = spec;
+  useEffect(() => {
+    if (startLog !== undefined) debugLog(startLog);
+  }, [startLog]);
   return (
     <SelectField
       label={spec.label}

@@ -226,6 +226,49 @@ describe('the medication order screen', () => {
     expect(resultNames()).toEqual(['Anullocin 250 mg']);
   });
 
+  it.each<[string, Answer, string]>([
+    ['an error status', { status: 503, body: 'down' }, 'Rocord Not Found'],
+    ['invalid JSON', { status: 200, body: '{"Item":[' }, 'Rocord Not Found'],
+    [
+      'an item value that is not text',
+      jsonReply({ Item: [{ ItemId: 7, ItemName: 'X' }] }),
+      'Rocord Not Found',
+    ],
+    ['an empty list', jsonReply({ Item: [], Status: 'success', Msg: '' }), 'No Record Found'],
+    ['no list', jsonReply({ Status: 'Fail', Msg: 'none' }), 'No Record Found'],
+    [
+      'a list under a failed "Status"',
+      jsonReply({ Item: [{ ItemId: '1', ItemName: 'Paracetamol 500 mg' }], Status: 'Fail', Msg: null }),
+      'Paracetamol 500 mg',
+    ],
+  ])(
+    'shows the outcome of a search reply with %s in the results, the text kept',
+    async (_case, reply, shown) => {
+      const { server } = await showOrderScreen();
+      await user.type(searchBox(), 'par');
+      await server.answer(SEARCH, reply);
+      expect(results()).toHaveTextContent(shown);
+      expect(searchBox()).toHaveValue('par');
+    },
+  );
+
+  it('reads nulls in a master item as absent: the item is still offered and can be chosen', async () => {
+    await showOrderScreen(
+      jsonReply(
+        masterJson({
+          PrescriptionMedicationUnit: [
+            { ID: null, UnitName: 'Tablet', sequenceno: null, IsUnitCalculationRequired: null },
+          ],
+          PrescriptionRoute: [{ ID: 1, RouteName: null }],
+        }),
+      ),
+    );
+    expect(entries('Dose unit')).toEqual(['Select Unit', 'Tablet']);
+    expect(entries('Route')).toEqual(['Select Route', '']);
+    await user.selectOptions(screen.getByLabelText('Dose unit'), 'Tablet');
+    expect(screen.getByLabelText('Dose unit')).toHaveDisplayValue('Tablet');
+  });
+
   it('fills the header with a pick, closes the results, the veil and the keyboard, and empties the search', async () => {
     await showOrderScreen();
     await pickMedicine('par', 'Paraffin liquid', ['Paracetamol 500 mg']);
@@ -376,6 +419,15 @@ describe('the medication order screen', () => {
     await user.click(addButton());
     expect(preparedNames()).toEqual(['(1)Paracetamol 500 mg']);
     expect(screen.getByTestId('prepared-row')).toHaveTextContent('Start Date 09-06-2026');
+  });
+
+  it('writes the dose-unit marker to the debug log once when the form starts, not on later drawings', async () => {
+    await showOrderScreen();
+    const markers = () => app.log.filter((line) => line === 'hkhhkjhh');
+    expect(markers()).toHaveLength(1);
+    await addOrder('Paracetamol 500 mg');
+    await user.type(searchBox(), 'cet');
+    expect(markers()).toHaveLength(1);
   });
 
   it('refuses a third digit of the duration value', async () => {

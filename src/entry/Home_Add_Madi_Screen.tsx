@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
-import { prefs, PrefKey } from '../core/CommonStrAndKey';
+import { stored } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useBackHandler } from '../core/navigation/useDrawn';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
@@ -25,7 +25,7 @@ const SEARCH_FROM_LETTERS = 3;
 /** The master-data request: the doctor's facility (empty when none is stored). */
 export function fillMasterRequest(): AddMedicationMasterApiRequest {
   return AddMedicationMasterApiRequest.create({
-    facilityId: prefs().getString(PrefKey.facility_id_first) ?? '',
+    facilityId: stored('facility_id_first'),
     hospitalLocationId: '1',
   });
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { debugLog, logRequest } from '../core/api/debugLog';
-import { prefs, PrefKey } from '../core/CommonStrAndKey';
+import { stored } from '../core/CommonStrAndKey';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { LoadingView } from '../core/ui/LoadingView';
@@ -18,7 +18,7 @@ export function Loading() {
 /** The search request: the typed text, the doctor's facility (empty when none is stored). */
 export function fillSearchRequest(itemName: string): SearchMediniceRequest {
   return SearchMediniceRequest.create({
-    facilityId: prefs().getString(PrefKey.facility_id_first) ?? '',
+    facilityId: stored('facility_id_first'),
     hospitalLocationId: '0',
     itemName,
     itemNo: '',

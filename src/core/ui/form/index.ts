@@ -25,7 +25,8 @@
  *     value={day} onPick={(picked) => (isPast(picked) ? refuse() : setDay(picked))} icon={calendarOutline} />
  *   <TimeField label="From Time " displayFormat="H:m" value={start} onPick={...} icon={timeOutline} />
  *     A tap opens Ionic's picker in a dialog on the form's value (else now), kept within min and max; OK
- *     reports the pick, Cancel or a tap beside reports nothing.
+ *     reports the pick, Cancel or a tap beside reports nothing. A form that holds a time as text (as the
+ *     server wrote it) passes that `text` to show and the moment it stands for as `value`.
  *
  *   <ChoiceField label="Gender" options={['Male', 'Female']} value={gender} onChange={setGender} />
  *     Joined segments, one chosen; each tap is reported, also of the chosen one.
