@@ -10,7 +10,7 @@ import { List_empty_card_for_op } from './List_empty_card_for_op';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { fillPatientListRequest, isAcceptedReply } from './patientListRules';
 import type { ListOfIpPatientResponse } from './PatientListRecords';
-import { logListRequest } from './requestLog';
+import { logListRequest } from '../patient/listRequestLog';
 import { useSignFlow } from './signEncounter';
 import { VirtualList } from '../core/ui/VirtualList';
 import './dashboard.css';

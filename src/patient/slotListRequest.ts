@@ -3,7 +3,7 @@ import { standardText } from '../core/dates/MyDateUtilNew';
 import { callServer } from '../MyServicePost';
 import { ListOfAppointmentRequest, type ListOfAppointmentResponse } from './AppointmentRecords';
 import { getGlobelDate } from './DashbroadDates';
-import { logListRequest } from '../dashboard/requestLog';
+import { logListRequest } from './listRequestLog';
 
 /** The filter letters of the slot lists: booked, free ("unbooked") and all slots. */
 export type SlotFilter = 'O' | 'U' | 'A';
