@@ -23,7 +23,7 @@ function securityPolicy(mode: string): Plugin {
       paymentServer: env.VITE_PAYMENT_SERVER,
     },
     // A test build is pointed at demo servers on free ports before it starts.
-    { anyPort: env.VITE_TEST_SEAMS === '1' },
+    { anyPort: env.VITE_TEST_SEAMS === '1', videoService: env.VITE_TEST_SEAMS !== '1' },
   );
   return {
     name: 'orsella-security-policy',

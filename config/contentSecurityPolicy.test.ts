@@ -20,7 +20,7 @@ function directives(policy: string): Record<string, string[]> {
 
 describe('the Content-Security-Policy', () => {
   it('runs only the app own scripts and connects only to the servers of the settings', () => {
-    const policy = directives(contentSecurityPolicy(servers, { anyPort: false }));
+    const policy = directives(contentSecurityPolicy(servers, { anyPort: false, videoService: false }));
     expect(policy['script-src']).toEqual(["'self'", "'unsafe-eval'"]);
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['connect-src']).toEqual([
@@ -39,6 +39,14 @@ describe('the Content-Security-Policy', () => {
     expect(policy['default-src']).toEqual(["'self'"]);
   });
 
+  it("lets a release build reach the video service's gateways, over secure transports only", () => {
+    const policy = directives(contentSecurityPolicy(servers, { anyPort: false, videoService: true }));
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining(['https://*.agora.io', 'wss://*.sd-rtn.com']),
+    );
+    expect(policy['connect-src']?.filter((s) => s.startsWith('http:') || s.startsWith('ws:'))).toEqual([]);
+  });
+
   it('lets a test build reach its servers host on any port, and no other host', () => {
     const local = {
       mainServer: 'http://127.0.0.1:48082',
@@ -46,7 +54,7 @@ describe('the Content-Security-Policy', () => {
       medicationApi: 'http://127.0.0.1:48083/api/v1',
       paymentServer: 'http://127.0.0.1:48084',
     };
-    const policy = directives(contentSecurityPolicy(local, { anyPort: true }));
+    const policy = directives(contentSecurityPolicy(local, { anyPort: true, videoService: false }));
     expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:*']);
     expect(policy['frame-src']).toEqual(['http://127.0.0.1:*']);
   });

@@ -16,9 +16,23 @@ export interface PolicyOptions {
    * before it starts.
    */
   readonly anyPort: boolean;
+  /**
+   * The video service's hosts (its signalling and media gateways, over https and secure web sockets). A
+   * test build goes without them: its calls run on a fake engine and no request may leave loopback.
+   */
+  readonly videoService: boolean;
 }
 
-function sourceOf(address: string | undefined, { anyPort }: PolicyOptions): string | undefined {
+/** Where the video SDK connects: the service's own domains, at any depth below them. */
+const VIDEO_SERVICE_SOURCES = ['agora.io', 'sd-rtn.com', 'rtnsvc.com', 'rtesvc.com'].flatMap((domain) => [
+  `https://*.${domain}`,
+  `wss://*.${domain}`,
+]);
+
+function sourceOf(
+  address: string | undefined,
+  { anyPort }: Pick<PolicyOptions, 'anyPort'>,
+): string | undefined {
   if (address === undefined || address.trim() === '') return undefined;
   const url = new URL(address.trim());
   return anyPort ? `${url.protocol}//${url.hostname}:*` : url.origin;
@@ -44,7 +58,13 @@ export function contentSecurityPolicy(servers: PolicyServers, options: PolicyOpt
     ['img-src', unique("'self'", 'data:', source(servers.mainServer))],
     [
       'connect-src',
-      unique("'self'", source(servers.mainServer), source(servers.emrServer), source(servers.medicationApi)),
+      unique(
+        "'self'",
+        source(servers.mainServer),
+        source(servers.emrServer),
+        source(servers.medicationApi),
+        ...(options.videoService ? VIDEO_SERVICE_SOURCES : []),
+      ),
     ],
     // The payment page (the browser's stand-in for the phone's payment browser).
     ['frame-src', unique(source(servers.paymentServer))],

@@ -12,6 +12,8 @@ const SUCCESS_DIALOG_MS = 3000;
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`orsella.${k}`), key);
 const dialled = (page: Page) => page.evaluate(() => window.__orsellaTest?.opened ?? []);
 const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
+const joinedChannel = (page: Page) =>
+  page.evaluate(async () => (await window.__orsellaTest?.video())?.snapshot().channel ?? null);
 
 async function swipeInFromLeftEdge(page: Page) {
   await page.mouse.move(3, 420);
@@ -270,9 +272,11 @@ test.describe('the patient lists', () => {
     await expect(referred).toHaveClass(/patient-card--referred/);
     await referred.getByRole('button', { name: 'Video call' }).click();
     const call = screenOnTop(page).getByTestId('call-page');
-    await expect(call.getByTestId('value-channelName')).toContainText('QZNTnullQZ0001003');
+    await expect(call.getByTestId('call-connecting')).toBeVisible();
+    await expect.poll(() => joinedChannel(page)).toBe('QZNTnullQZ0001003');
     // No return flag: ending this call ends the app.
-    await expect(call.getByTestId('value-returnFlag')).toHaveCount(0);
+    await call.getByRole('button', { name: 'End call' }).click();
+    await expect.poll(() => page.evaluate(() => window.__orsellaTest?.exited)).toBe(true);
   });
 
   test('the patient menu of an inpatient: eight tiles, each storing the patient and opening its screen', async ({
@@ -334,9 +338,10 @@ test.describe('the patient lists', () => {
     await expect(screenOnTop(page).getByTestId('upload-document')).toBeVisible();
     await goBack(page);
     await card('Karan Malhotra').getByRole('button', { name: 'Video Call' }).click();
+    // The call status names the patient's channel only for this patient's ids.
     const status = screenOnTop(page).getByTestId('videocall-status');
-    await expect(status.getByTestId('value-registrationId')).toContainText('2002');
-    await expect(status.getByTestId('value-patientName')).toContainText('Karan Malhotra');
+    await expect(status.getByTestId('call-connecting')).toContainText('Patient Name :Karan Malhotra');
+    await expect.poll(() => joinedChannel(page)).toBe('VC1001E52002');
     await goBack(page);
 
     await card('Meena Iyer').click();

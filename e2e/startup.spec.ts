@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { settle } from './clock';
 import { expect, test } from './fixture';
 
@@ -12,6 +13,11 @@ const callMessage = {
   },
 };
 
+/** The channel the test build's fake video engine has joined, null for none. */
+async function joinedChannel(page: Page): Promise<string | null> {
+  return page.evaluate(async () => (await window.__orsellaTest?.video())?.snapshot().channel ?? null);
+}
+
 test.describe('start-up', () => {
   test('the app starts at a phone viewport and shows the splash screen upright', async ({ page }) => {
     await page.goto('/');
@@ -24,10 +30,11 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.evaluate((message) => window.__orsellaTest?.deliverPush('message', message), callMessage);
     const call = page.getByTestId('call-page');
-    await expect(call).toBeVisible();
-    await expect(call.getByTestId('value-channelName')).toContainText('QZNTnull1001');
-    await expect(call.getByTestId('value-callKind')).toContainText('videocall');
-    await expect(call.getByTestId('value-returnFlag')).toContainText('true');
+    await expect(call.getByTestId('call-incoming')).toContainText('Patient Name :Arun Kumar');
+    await expect.poll(() => joinedChannel(page)).toBe('QZNTnull1001');
+    await call.getByRole('button', { name: 'Decline' }).click();
+    await expect(call).toHaveCount(0);
+    expect(await page.evaluate(() => window.__orsellaTest?.exited)).toBe(false);
   });
 
   test('a call message that launched the app opens the call screen that ends the app', async ({ page }) => {
@@ -36,8 +43,9 @@ test.describe('start-up', () => {
     }, callMessage);
     await page.goto('/');
     const call = page.getByTestId('call-page');
-    await expect(call).toBeVisible();
-    await expect(call.getByTestId('value-returnFlag')).toContainText('false');
+    await expect(call.getByTestId('call-incoming')).toBeVisible();
+    await call.getByRole('button', { name: 'Decline' }).click();
+    await expect.poll(() => page.evaluate(() => window.__orsellaTest?.exited)).toBe(true);
   });
 
   test('a message of another kind opens nothing', async ({ page }) => {

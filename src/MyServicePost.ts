@@ -11,6 +11,7 @@ import { dashboardRecords } from './dashboard/records';
 import { endpointTable } from './endpointTable';
 import { entryRecords } from './entry/records';
 import { investigationsRecords } from './investigations/records';
+import { schedulingRecords } from './scheduling/records';
 import type { ResponseTypeName } from './responseTypes';
 import { signinRecords } from './signin/records';
 
@@ -22,6 +23,7 @@ export const requestTable = {
   ...signinRecords.requests,
   ...dashboardRecords.requests,
   ...investigationsRecords.requests,
+  ...schedulingRecords.requests,
   ...chartRecords.requests,
   ...entryRecords.requests,
 };
@@ -31,6 +33,7 @@ export const typeTable = {
   ...signinRecords.responses,
   ...dashboardRecords.responses,
   ...investigationsRecords.responses,
+  ...schedulingRecords.responses,
   ...chartRecords.responses,
   ...entryRecords.responses,
 } satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;

@@ -4,6 +4,7 @@ import { dashboardEndpoints } from './dashboard';
 import { entryEndpoints } from './entry';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
+import { schedulingEndpoints } from './scheduling';
 import { medicationEndpoints } from './medication';
 import { paymentEndpoints } from './payment';
 import { signinEndpoints } from './signin';
@@ -14,6 +15,7 @@ export const demoEndpoints: readonly AnyEndpoint[] = [
   ...signinEndpoints,
   ...dashboardEndpoints,
   ...investigationsEndpoints,
+  ...schedulingEndpoints,
   ...chartEndpoints,
   ...entryEndpoints,
   ...medicationEndpoints,

@@ -25,7 +25,7 @@ import { LabHeader, readHeaderNames, type LabHeaderNames } from './LabHeader';
 import { fillLabDetailsRequest, readResultStore } from './labRequests';
 import type { DoctorLabDetails, Lab_Details_Response, MobLabInfoArray } from './LabReportRecords';
 import { callServer } from '../MyServicePost';
-import { usePortraitScreen } from './orientation';
+import { usePortraitScreen } from '../core/ui/orientation';
 import { Sensitivity_List } from './Sensitivity_List';
 import './investigations.css';
 

@@ -9,7 +9,7 @@ import { LabHeader, readHeaderNames } from './LabHeader';
 import { fillSensitivityRequest } from './labRequests';
 import type { DoctorLabDetails, SensitivityDetailsarray, SensitivityResponse } from './LabReportRecords';
 import { callServer } from '../MyServicePost';
-import { usePortraitScreen } from './orientation';
+import { usePortraitScreen } from '../core/ui/orientation';
 import './investigations.css';
 
 /** The antibiotic rows of a culture result line; every readable reply is shown, whatever its "Status". */

@@ -5,7 +5,7 @@ import { useDrawn } from '../core/navigation/useDrawn';
 import { lockOrientation } from '../core/platform/launch';
 import { Page } from '../core/ui/Page';
 import type { DoctorLabDetails } from './LabReportRecords';
-import { useIsLandscape } from './orientation';
+import { useIsLandscape } from '../core/ui/orientation';
 import { chartKindOf, OPENING_RANGE, rangeItems, testItems } from './trendChartRules';
 import { ViewGraphModule } from './ViewGraphModule';
 import './investigations.css';

@@ -1,13 +1,202 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { debugLog, logRequest, RESPONSE_RULE } from '../core/api/debugLog';
+import { useNavigator } from '../core/navigation/ScreenContext';
+import { DateField, TextField, TimeField } from '../core/ui/form';
+import { Page } from '../core/ui/Page';
+import { useSend } from '../core/ui/useSend';
+import { callServer } from '../MyServicePost';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { fillSaveBreakRequest, isSuccessStatus, type BreakEntry, type LeaveType } from './breakRequests';
+import { pickDay, pickEnd, pickStart, timeText, validationMessage, type PickOutcome } from './breakFormRules';
+import type { SaveLeaveApplicationResponse } from './BreakTimeRecords';
+import { DoctorHeader } from './DoctorHeader';
+import { stored } from '../core/CommonStrAndKey';
+import { MyDateUtilNew } from '../core/dates/MyDateUtilNew';
+import './scheduling.css';
 
-/** The break and block-time form (a stand-in until its subsystem is built). */
-export function Break_Time({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
+export interface Break_TimeProps {
+  /** Not read: the form takes the doctor from the preferences. */
+  doctorId?: string;
+  /** Not read. */
+  patientDetails?: PatientDetailsArray;
+  /** "yyyy-MM-dd"; empty for a new break. */
+  day?: string;
+  fromTime?: string;
+  toTime?: string;
+  breakName?: string;
+  /** "0" for a new break, the break's "ID" when one is changed. */
+  breakId?: string;
+}
+
+/** How long after a successful save the form returns to the list. */
+export const RETURN_AFTER_SAVE_MS = 1000;
+
+/** Shown when a save got no answer the app could read (no connection, a failed status, a bad id). */
+export const SAVE_FAILED_MESSAGE = 'The break could not be saved. Please try again.';
+
+const FIRST_DAY = new Date(2020, 0, 1);
+const LAST_DAY = new Date(2030, 0, 1);
+
+const KINDS: readonly { type: Exclude<LeaveType, ''>; label: string }[] = [
+  { type: '0', label: 'Break Time' },
+  { type: '1', label: 'Block Time' },
+];
+
+export function saveBreak(entry: BreakEntry): Promise<SaveLeaveApplicationResponse> {
+  return callServer('SaveDoctorBreaks', () => fillSaveBreakRequest(entry), {
+    log: (json) => {
+      debugLog(RESPONSE_RULE);
+      logRequest(json);
+    },
+  });
+}
+
+/** A new break starts on "Break Time"; a changed one with no kind chosen, so saving never changes it unasked. */
+export function startingEntry(props: Break_TimeProps): BreakEntry {
+  const breakId = props.breakId ?? '';
+  return {
+    leaveType: breakId.trim() === '0' ? '0' : '',
+    fromDate: props.day ?? '',
+    fromTime: props.fromTime ?? '',
+    toTime: props.toTime ?? '',
+    remarks: props.breakName ?? '',
+    breakId,
+  };
+}
+
+/** The day as the date field shows it, "dd-MM-yyyy"; nothing for no day or one that does not read. */
+function shownDay(day: string): string {
+  if (day.trim() === '') return '';
+  try {
+    return MyDateUtilNew.convertStringToStringDateDMYNew(day);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The break and block form: the kind, the day and the two times from pickers, and the remark the server
+ * keeps as the break's name. A save shows "Info" and returns to the list 1 s later.
+ */
+export function Break_Time(props: Break_TimeProps) {
+  const navigator = useNavigator();
+  const { send, busy, after, dialogs } = useSend();
+  const [doctor] = useState(() => ({ id: stored('doctor_id'), name: stored('doctor_name') }));
+  const [entry, setEntry] = useState(() => startingEntry(props));
+  const change = (values: Partial<BreakEntry>) => setEntry((held) => ({ ...held, ...values }));
+
+  /** Applies a pick's outcome to one field, showing its bar when it was refused. */
+  const apply = (outcome: PickOutcome, field: 'fromDate' | 'fromTime' | 'toTime') => {
+    change({ [field]: outcome.value });
+    if (outcome.message !== undefined) dialogs.message(outcome.message);
+  };
+
+  // A new day empties both times, and a new start time the end time, whether or not the pick is taken.
+  const onDay = (picked: Date) => {
+    change({ fromTime: '', toTime: '' });
+    apply(pickDay(picked, new Date()), 'fromDate');
+  };
+  const onStart = (picked: Date) => {
+    change({ toTime: '' });
+    apply(pickStart(entry.fromDate, timeText(picked)), 'fromTime');
+  };
+  const onEnd = (picked: Date) => apply(pickEnd(entry.fromDate, entry.fromTime, timeText(picked)), 'toTime');
+
+  const submit = () => {
+    const message = validationMessage(entry);
+    dialogs.message(message ?? '');
+    if (message !== undefined) return;
+    send(() => saveBreak(entry), {
+      done(reply) {
+        const success = isSuccessStatus(reply.status);
+        dialogs.alert({
+          kind: success ? 'success' : 'error',
+          title: success ? 'Info' : 'Error',
+          message: reply.msg ?? '',
+          buttons: [],
+          testId: 'break-save-dialog',
+        });
+        if (!success) return;
+        // Even when the dialog was closed earlier; never when the list is no longer below.
+        after(RETURN_AFTER_SAVE_MS, () => {
+          if (navigator.has('/BreakTime_List')) navigator.popUntil('/BreakTime_List');
+        });
+      },
+      failed() {
+        dialogs.alert({
+          kind: 'error',
+          title: 'Error',
+          message: SAVE_FAILED_MESSAGE,
+          buttons: [],
+          testId: 'break-save-dialog',
+        });
+      },
+    });
+  };
+
   return (
-    <PlaceholderScreen
-      title="Break Time"
-      testId="break-time"
-      values={{ registrationNo: patientDetails?.registrationNo, patientName: patientDetails?.patientName }}
-    />
+    <Page
+      title="Break/Block Time Apply"
+      testId="break-form"
+      back
+      subHeader={<DoctorHeader doctorName={doctor.name} doctorId={doctor.id} height={70} idSize={12} />}
+    >
+      <div className="break-form">
+        <span className="break-form__label" id="break-kind-label">
+          Break Type
+        </span>
+        <div className="break-kind" role="radiogroup" aria-labelledby="break-kind-label">
+          {KINDS.map((kind) => (
+            <button
+              key={kind.type}
+              type="button"
+              role="radio"
+              aria-checked={entry.leaveType === kind.type}
+              onClick={() => change({ leaveType: kind.type })}
+            >
+              {kind.label}
+            </button>
+          ))}
+        </div>
+        <DateField
+          label="From Date "
+          displayFormat="dd-MM-yyyy"
+          text={shownDay(entry.fromDate)}
+          value={undefined}
+          min={FIRST_DAY}
+          max={LAST_DAY}
+          onPick={onDay}
+          icon={calendarOutline}
+        />
+        <div className="break-form__times">
+          <TimeField
+            label="From Time "
+            displayFormat="H:m"
+            text={entry.fromTime}
+            value={undefined}
+            onPick={onStart}
+            icon={timeOutline}
+          />
+          <TimeField
+            label="To Time "
+            displayFormat="H:m"
+            text={entry.toTime}
+            value={undefined}
+            onPick={onEnd}
+            icon={timeOutline}
+          />
+        </div>
+        <TextField
+          label="Remarks"
+          lines={{ min: 2, max: 6 }}
+          value={entry.remarks}
+          onChange={(remarks) => change({ remarks })}
+        />
+        <button type="button" className="accent-submit" disabled={busy} onClick={submit}>
+          Submit
+        </button>
+      </div>
+    </Page>
   );
 }

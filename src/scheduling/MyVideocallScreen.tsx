@@ -1,4 +1,13 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { decimalInteger } from '../core/api/decimalInteger';
+import { NoRecordFound } from '../core/ui/DataView';
+import { LoadingView } from '../core/ui/LoadingView';
+import type { LoadState } from '../core/ui/useScreenData';
+import { callServer } from '../MyServicePost';
+import { stored } from '../core/CommonStrAndKey';
+import { CallPage } from './CallPage';
+import { VIdeoCallRequest, type VIdeoCallResponse } from './VideoCallRecords';
+import './call.css';
 
 export interface MyVideocallScreenProps {
   encounterId?: string;
@@ -7,7 +16,80 @@ export interface MyVideocallScreenProps {
   patientName?: string;
 }
 
-/** The call-status screen (a stand-in until video calls are built). */
-export function MyVideocallScreen(props: MyVideocallScreenProps) {
-  return <PlaceholderScreen title="Video Call Status" testId="videocall-status" values={{ ...props }} />;
+/** The call-status request for the patient: the ids as whole numbers, the fixed hospital values. */
+export function fillVideoCallRequest(registrationId: string | undefined, encounterId: string | undefined) {
+  return VIdeoCallRequest.create({
+    hospitalLocationId: 1,
+    facilityId: 3,
+    registrationId: decimalInteger(registrationId, 'the registration id'),
+    doctorId: decimalInteger(stored('doctor_id'), 'doctor_id'),
+    source: 'D',
+    callStatus: true,
+    appointmentId: 0,
+    encounterId: decimalInteger(encounterId, 'the encounter id'),
+    uniqueValue: '',
+  });
+}
+
+/** The channel the reply names when the call may start: "Status" success (not trimmed) and a channel. */
+export function callChannel(reply: VIdeoCallResponse): string | undefined {
+  if (reply.status?.toLowerCase() !== 'success') return undefined;
+  const channel = reply.uniqueValue ?? '';
+  return channel.trim() === '' ? undefined : channel;
+}
+
+/**
+ * A video consultation the doctor places to an outpatient: the server names the call's channel, and the
+ * call screen then shows on it. The request is made once, when the screen opens; drawing the screen again
+ * (the keyboard, a turn, a return) keeps the call that is running.
+ */
+export function MyVideocallScreen({
+  encounterId,
+  registrationId,
+  doctorName,
+  patientName,
+}: MyVideocallScreenProps) {
+  const [state, setState] = useState<LoadState<string | undefined>>({ kind: 'loading' });
+
+  // The screen's ids never change, so this runs once, when the screen opens.
+  useEffect(() => {
+    let open = true;
+    callServer('VCStatus', () => fillVideoCallRequest(registrationId, encounterId)).then(
+      (reply) => {
+        if (open) setState({ kind: 'ready', data: callChannel(reply) });
+      },
+      (error: unknown) => {
+        if (open) setState({ kind: 'failed', error });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [registrationId, encounterId]);
+
+  if (state.kind === 'loading') {
+    return (
+      <div className="call-host" data-testid="videocall-status">
+        <LoadingView />
+      </div>
+    );
+  }
+  const channel = state.kind === 'ready' ? state.data : undefined;
+  return (
+    <div className="call-host" data-testid="videocall-status">
+      {channel === undefined ? (
+        <NoRecordFound text="Try Again" testId="try-again" />
+      ) : (
+        <CallPage
+          channelName={channel}
+          registrationId={registrationId}
+          encounterId={encounterId}
+          doctorName={doctorName}
+          patientName={patientName}
+          callKind="videocall"
+          returnFlag="true"
+        />
+      )}
+    </div>
+  );
 }

@@ -127,4 +127,33 @@ describe('DateField and TimeField', () => {
       expect(screen.getByLabelText('From Time')).toHaveValue(shown);
     },
   );
+
+  it('shows the text a form holds as written, opening on the moment it stands for', async () => {
+    render(
+      <TimeField
+        label="From Time "
+        displayFormat="H:m"
+        text="11:00"
+        value={new Date(2024, 4, 3, 11, 0)}
+        onPick={() => undefined}
+      />,
+    );
+    // Formatted with "H:m" it would read "11:0".
+    expect(screen.getByLabelText('From Time')).toHaveValue('11:00');
+    const picker = await tapPickerField('From Time');
+    expect(picker.value).toBe('2024-05-03T11:00:00');
+  });
+
+  it('shows no formatted value beside an empty held text', () => {
+    render(
+      <TimeField
+        label="To Time "
+        displayFormat="H:m"
+        text=""
+        value={new Date(2024, 4, 3, 11, 0)}
+        onPick={() => undefined}
+      />,
+    );
+    expect(screen.getByLabelText('To Time')).toHaveValue('');
+  });
 });

@@ -18,6 +18,11 @@ export interface PickerFieldProps {
   value: Date | undefined;
   /** A date-fns pattern, e.g. "dd-MM-yyyy" or "hh:mm a". */
   displayFormat: string;
+  /**
+   * The text shown instead of the formatted value, for a form that holds its value as text (a time as the
+   * server wrote it, "10:30" beside a picked "9:5"); the picker still starts on `value`, or on now.
+   */
+  text?: string;
   /** The first and last moment the picker offers; the picker keeps its choice between them. */
   min?: Date;
   max?: Date;
@@ -39,6 +44,7 @@ export function PickerField({
   label,
   value,
   displayFormat,
+  text: heldText,
   min,
   max,
   onPick,
@@ -48,7 +54,7 @@ export function PickerField({
   const id = useId();
   // The moment the open picker started on; undefined while it is closed.
   const [start, setStart] = useState<Date | undefined>(undefined);
-  const text = shownText(value, displayFormat);
+  const text = heldText ?? shownText(value, displayFormat);
 
   const open = () => {
     hideKeyboard();

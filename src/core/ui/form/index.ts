@@ -25,7 +25,8 @@
  *     value={day} onPick={(picked) => (isPast(picked) ? refuse() : setDay(picked))} icon={calendarOutline} />
  *   <TimeField label="From Time " displayFormat="H:m" value={start} onPick={...} icon={timeOutline} />
  *     A tap opens Ionic's picker in a dialog on the form's value (else now), kept within min and max; OK
- *     reports the pick, Cancel or a tap beside reports nothing.
+ *     reports the pick, Cancel or a tap beside reports nothing. A form that holds a time as text (as the
+ *     server wrote it) passes that `text` to show and the moment it stands for as `value`.
  *
  * Keyboard and focus: typing keeps both. The fields close the keyboard on their own named events only (a
  * picker opening, a search result picked, the results closed); a form that must close it on another event

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useDrawn } from '../core/navigation/useDrawn';
-import { lockOrientation } from '../core/platform/launch';
+import { useDrawn } from '../navigation/useDrawn';
+import { lockOrientation } from '../platform/launch';
 
 /**
  * Whether the phone stands in landscape (the screen is wider than high), read again each time the
@@ -12,7 +12,7 @@ export function useIsLandscape(): boolean {
 }
 
 /**
- * A result screen stands upright: it asks for portrait when it opens and tells whether the phone is still
+ * A screen that stands upright: it asks for portrait when it opens and tells whether the phone is still
  * turned (as right after the trend chart closes), in which case it waits before asking for data.
  */
 export function usePortraitScreen(): { landscape: boolean } {

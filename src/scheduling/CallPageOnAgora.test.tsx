@@ -1,0 +1,255 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CallPage } from './CallPage';
+import { renderStack, settle, world } from '../test/kit';
+import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import {
+  agoraEngineFactory,
+  type AgoraSdk,
+  type SdkCameraTrack,
+  type SdkClient,
+  type SdkEncoderConfiguration,
+  type SdkFacingMode,
+  type SdkMicrophoneTrack,
+  type SdkRemoteUser,
+  type SdkUid,
+} from '../core/platform/agoraEngine';
+import { setPlatform } from '../core/platform/platform';
+
+type Listener = (...args: never[]) => void;
+
+class FakeMicrophone implements SdkMicrophoneTrack {
+  muted: boolean[] = [];
+  closed = false;
+  setMuted(muted: boolean) {
+    this.muted.push(muted);
+    return Promise.resolve();
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+class FakeCamera implements SdkCameraTrack {
+  playingIn: HTMLElement | undefined;
+  devices: SdkFacingMode[] = [];
+  encoders: SdkEncoderConfiguration[] = [];
+  closed = false;
+  constructor(readonly facingMode: SdkFacingMode) {}
+  play(element: HTMLElement) {
+    this.playingIn = element;
+  }
+  setDevice(device: { facingMode: SdkFacingMode }) {
+    this.devices.push(device.facingMode);
+    return Promise.resolve();
+  }
+  setEncoderConfiguration(config: SdkEncoderConfiguration) {
+    this.encoders.push(config);
+    return Promise.resolve();
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+class FakeRemoteVideo {
+  playingIn: HTMLElement | undefined;
+  private firstFrame: (() => void) | undefined;
+  on(_event: 'first-frame-decoded', listener: () => void) {
+    this.firstFrame = listener;
+  }
+  play(element: HTMLElement) {
+    this.playingIn = element;
+    this.firstFrame?.();
+  }
+  getStats() {
+    return { receiveResolutionWidth: 320, receiveResolutionHeight: 180 };
+  }
+}
+
+/** The SDK's client as far as the adapter uses it: it records what it is asked and lets the test speak for the service. */
+class FakeClient implements SdkClient<FakeMicrophone | FakeCamera> {
+  readonly calls: string[] = [];
+  readonly published: (FakeMicrophone | FakeCamera)[] = [];
+  readonly remoteVideos = new Map<SdkUid, FakeRemoteVideo>();
+  joinFailure: Error | undefined;
+  private readonly listeners = new Map<string, Listener>();
+
+  on(event: string, listener: Listener) {
+    this.listeners.set(event, listener);
+  }
+  removeAllListeners() {
+    this.calls.push('removeAllListeners');
+    this.listeners.clear();
+  }
+  join(appid: string, channel: string, token: string | null, uid?: SdkUid | null) {
+    this.calls.push(`join ${appid} ${channel} ${String(token)} ${String(uid)}`);
+    return this.joinFailure ? Promise.reject(this.joinFailure) : Promise.resolve(4711);
+  }
+  leave() {
+    this.calls.push('leave');
+    return Promise.resolve();
+  }
+  publish(tracks: (FakeMicrophone | FakeCamera)[]) {
+    this.calls.push(
+      `publish ${tracks.map((t) => (t instanceof FakeCamera ? 'camera' : 'microphone')).join(',')}`,
+    );
+    this.published.push(...tracks);
+    return Promise.resolve();
+  }
+  subscribe(uid: SdkUid, mediaType: 'video'): Promise<FakeRemoteVideo>;
+  subscribe(uid: SdkUid, mediaType: 'audio'): Promise<{ play(): void }>;
+  subscribe(uid: SdkUid, mediaType: 'audio' | 'video'): Promise<FakeRemoteVideo | { play(): void }> {
+    this.calls.push(`subscribe ${uid} ${mediaType}`);
+    if (mediaType === 'audio') {
+      return Promise.resolve({
+        play: () => {
+          this.calls.push(`play audio ${uid}`);
+        },
+      });
+    }
+    const track = new FakeRemoteVideo();
+    this.remoteVideos.set(uid, track);
+    return Promise.resolve(track);
+  }
+  /** The service reports an event to the client. */
+  emit(event: 'user-joined' | 'user-published' | 'user-left', user: SdkRemoteUser, extra?: string) {
+    const listener = this.listeners.get(event) as ((user: SdkRemoteUser, extra?: string) => void) | undefined;
+    act(() => listener?.(user, extra));
+  }
+}
+
+class FakeSdk implements AgoraSdk<FakeMicrophone, FakeCamera> {
+  readonly client = new FakeClient();
+  readonly settings: string[] = [];
+  microphones: FakeMicrophone[] = [];
+  cameras: FakeCamera[] = [];
+  createClient(config: { mode: 'rtc'; codec: 'vp8' }) {
+    this.settings.push(`client ${config.mode} ${config.codec}`);
+    return this.client;
+  }
+  createMicrophoneAudioTrack() {
+    const track = new FakeMicrophone();
+    this.microphones.push(track);
+    return Promise.resolve(track);
+  }
+  createCameraVideoTrack(config: { encoderConfig?: SdkEncoderConfiguration; facingMode: SdkFacingMode }) {
+    const track = new FakeCamera(config.facingMode);
+    this.cameras.push(track);
+    return Promise.resolve(track);
+  }
+  disableLogUpload() {
+    this.settings.push('log upload off');
+  }
+  setLogLevel(level: number) {
+    this.settings.push(`log level ${level}`);
+  }
+  setParameter(key: string, value: unknown) {
+    this.settings.push(`${key} ${String(value)}`);
+  }
+}
+
+let sdk: FakeSdk;
+beforeEach(async () => {
+  const app = await world({ fakeTimers: true });
+  sdk = new FakeSdk();
+  setPlatform({ ...app.phone, video: agoraEngineFactory(sdk) });
+  CommonStrAndKey.isConnecting = true;
+});
+
+async function openCall(returnFlag = 'true') {
+  const view = renderStack(
+    [<p>home</p>, '/Dashbroad'],
+    <CallPage channelName="QZNTnullQZ0001003" returnFlag={returnFlag} />,
+  );
+  await settle();
+  return view;
+}
+
+const patient: SdkRemoteUser = { uid: 42, hasVideo: true };
+
+describe('a call on the Agora SDK', () => {
+  it('keeps the SDK from reporting, then joins with the camera and the microphone', async () => {
+    await openCall();
+    expect(sdk.settings).toEqual([
+      'log upload off',
+      'log level 2',
+      'UPLOAD_LOG false',
+      'REPORT_STATS false',
+      'ENABLE_EVENT_REPORT false',
+      'client rtc vp8',
+    ]);
+    const [camera] = sdk.cameras;
+    expect(camera?.facingMode).toBe('user');
+    expect(camera?.encoders).toEqual([{ width: 320, height: 180, frameRate: 15, bitrateMax: 140 }]);
+    expect(screen.getByTestId('call-connecting')).toBeInTheDocument();
+    expect(sdk.client.calls).toEqual([
+      'join test-app QZNTnullQZ0001003 null null',
+      'publish camera,microphone',
+    ]);
+  });
+
+  it("shows the patient's video and plays the patient's sound once they are there", async () => {
+    await openCall();
+    sdk.client.emit('user-joined', patient);
+    sdk.client.emit('user-published', patient, 'video');
+    sdk.client.emit('user-published', patient, 'audio');
+    await settle();
+    const remoteBox = screen.getByTestId('call-view-42');
+    expect(sdk.client.remoteVideos.get(42)?.playingIn?.parentElement).toBe(remoteBox);
+    expect(sdk.cameras[0]?.playingIn?.parentElement).toBe(screen.getByTestId('call-view-local'));
+    expect(sdk.client.calls).toContain('play audio 42');
+  });
+
+  it('mutes the microphone and turns the camera round', async () => {
+    await openCall();
+    sdk.client.emit('user-joined', patient);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Mute' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Switch camera' }));
+    await settle();
+    expect(sdk.microphones[0]?.muted).toEqual([true]);
+    expect(sdk.cameras[0]?.devices).toEqual(['environment']);
+  });
+
+  it('reports a patient who dropped out, and leaves and releases everything at the end', async () => {
+    const { nav } = await openCall();
+    sdk.client.emit('user-joined', patient);
+    sdk.client.emit('user-left', patient, 'ServerTimeOut');
+    await settle();
+    expect(screen.getByTestId('call-disconnected')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'End call' }));
+    await settle();
+    expect(nav.stack).toHaveLength(1);
+    expect(sdk.client.calls.slice(-2)).toEqual(['leave', 'removeAllListeners']);
+    expect([sdk.microphones[0]?.closed, sdk.cameras[0]?.closed]).toEqual([true, true]);
+  });
+
+  it('opens neither microphone nor camera for an incoming call until it is accepted', async () => {
+    CommonStrAndKey.videoReceivedMode = true;
+    await openCall();
+    sdk.client.emit('user-joined', patient);
+    sdk.client.emit('user-published', patient, 'video');
+    await settle();
+    expect([sdk.microphones.length, sdk.cameras.length]).toEqual([0, 0]);
+    expect(sdk.client.calls).toEqual(['join test-app QZNTnullQZ0001003 null null']);
+
+    fireEvent.click(within(screen.getByTestId('call-incoming')).getByRole('button', { name: 'Accept' }));
+    await settle();
+    // Both are turned on at once; the order in which they come up does not matter.
+    expect(sdk.client.calls.slice(1).sort()).toEqual([
+      'publish camera',
+      'publish microphone',
+      'subscribe 42 video',
+    ]);
+    expect(sdk.client.remoteVideos.get(42)?.playingIn?.parentElement).toBe(
+      screen.getByTestId('call-view-42'),
+    );
+  });
+
+  it('shows the failure when the channel cannot be joined', async () => {
+    sdk.client.joinFailure = new Error('CAN_NOT_GET_GATEWAY_SERVER');
+    await openCall();
+    expect(screen.getByRole('alert')).toHaveTextContent('The call could not be connected.');
+  });
+});
