@@ -29,7 +29,12 @@ describe('the Content-Security-Policy', () => {
       'https://emr.orsella.example:7777',
       'https://meds.orsella.example',
     ]);
-    expect(policy['frame-src']).toEqual(['https://pay.orsella.example', 'https://his.orsella.example:82']);
+    // Frames only for the payment page; pictures of the app, picked ones and the main server's documents.
+    expect(policy['frame-src']).toEqual(['https://pay.orsella.example']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'https://his.orsella.example:82']);
+    // Fonts, media and workers fall back to the app's own origin.
+    for (const directive of ['font-src', 'media-src', 'worker-src'])
+      expect(policy).not.toHaveProperty(directive);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['default-src']).toEqual(["'self'"]);
   });

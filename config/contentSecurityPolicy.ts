@@ -54,9 +54,8 @@ export function contentSecurityPolicy(servers: PolicyServers, options: PolicyOpt
     ['default-src', "'self'"],
     ['script-src', "'self' 'unsafe-eval'"],
     ['style-src', "'self' 'unsafe-inline'"],
-    // Pictures of the app, taken with the camera, and uploaded documents shown from the main server.
-    ['img-src', unique("'self'", 'data:', 'blob:', source(servers.mainServer))],
-    ['font-src', "'self' data:"],
+    // Pictures of the app, pictures picked for an upload (data addresses), documents of the main server.
+    ['img-src', unique("'self'", 'data:', source(servers.mainServer))],
     [
       'connect-src',
       unique(
@@ -67,9 +66,8 @@ export function contentSecurityPolicy(servers: PolicyServers, options: PolicyOpt
         ...(options.videoService ? VIDEO_SERVICE_SOURCES : []),
       ),
     ],
-    // The payment page, and documents of the main server opened in the app.
-    ['frame-src', unique(source(servers.paymentServer), source(servers.mainServer))],
-    ['media-src', "'self' blob:"],
+    // The payment page (the browser's stand-in for the phone's payment browser).
+    ['frame-src', unique(source(servers.paymentServer))],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

@@ -265,7 +265,12 @@ test.describe('the result details', () => {
             ValueWordProcessor:
               '<p onmouseover="window.__ran=1">Impression <b>normal</b></p>' +
               '<img src="http://tracker.example/pixel.png" onerror="window.__ran=1">' +
-              '<script>window.__ran=1</script><a href="javascript:window.__ran=1">see report</a>',
+              '<script>window.__ran=1</script><a href="javascript:window.__ran=1">see report</a>' +
+              // Sizes relative to the text around, nested to grow or shrink the text out of sight.
+              `${'<span style="font-size:2em">'.repeat(5)}Huge${'</span>'.repeat(5)}` +
+              `${'<big>'.repeat(12)}Big${'</big>'.repeat(12)}` +
+              `<h1>H<span><h1>H<span><h1>Heading</h1></span></h1></span></h1>` +
+              `${'<span style="font-size:smaller"><small><sub>'.repeat(6)}Tiny${'</sub></small></span>'.repeat(6)}`,
           }),
           line({
             FieldName: 'Hb',
@@ -289,6 +294,11 @@ test.describe('the result details', () => {
     const details = await openOrder(page, 'Complete Blood Count');
     const rich = details.getByTestId('result-rich');
     await expect(rich).toContainText('Impression normal');
+    const sizes = await rich.evaluate((element) =>
+      [...element.querySelectorAll('*')].map((e) => Number.parseFloat(getComputedStyle(e).fontSize)),
+    );
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(32);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(8);
     await expect(rich).toContainText('see report');
     await rich.getByText('normal').hover();
     await rich.getByText('see report').click();

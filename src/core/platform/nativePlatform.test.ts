@@ -11,6 +11,16 @@ vi.mock('@capacitor/app', async (importOriginal) => ({
   App: app,
 }));
 
+const appLauncher = vi.hoisted(() => ({
+  canOpenUrl: vi.fn(() => Promise.resolve({ value: true })),
+  openUrl: vi.fn(() => Promise.resolve({ completed: false })),
+}));
+
+vi.mock('@capacitor/app-launcher', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/app-launcher')>()),
+  AppLauncher: appLauncher,
+}));
+
 describe('the phone platform', () => {
   let log: string[];
   beforeEach(() => {
@@ -24,5 +34,17 @@ describe('the phone platform', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.exitApp).toHaveBeenCalledOnce();
     expect(log).toContain('Could not exit the app: Error: no activity');
+  });
+
+  it('says "Could not launch" when the phone said it could open a link and then no app took it', async () => {
+    const { nativePlatform } = await import('./nativePlatform');
+    const { platform, setPlatform } = await import('./platform');
+    const { launch } = await import('./launch');
+    const before = platform();
+    onTestFinished(() => setPlatform(before));
+    setPlatform(nativePlatform());
+    await expect(launch('tel:9876543210')).resolves.toBe(false);
+    expect(appLauncher.openUrl).toHaveBeenCalledWith({ url: 'tel:9876543210' });
+    expect(log).toContain('Could not launch tel:9876543210: Error: no app opened it');
   });
 });

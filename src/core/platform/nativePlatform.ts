@@ -121,8 +121,13 @@ export function nativePlatform(): Platform {
         return (await AppLauncher.canOpenUrl({ url })).value;
       },
       async open(url) {
-        if (/^https?:/i.test(url)) await Browser.open({ url });
-        else await AppLauncher.openUrl({ url });
+        if (/^https?:/i.test(url)) {
+          await Browser.open({ url });
+          return;
+        }
+        // The launcher answers, rather than fails, when no app took the address.
+        const { completed } = await AppLauncher.openUrl({ url });
+        if (!completed) throw new Error('no app opened it');
       },
     },
     appExit: {

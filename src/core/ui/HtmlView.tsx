@@ -80,16 +80,11 @@ const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|var\s*\(|image-set|\\|\/\*/
 /** The font sizes a fragment may use: small enough to leave the screen to the rest, large enough to read. */
 const FONT_PX = { min: 8, max: 32 } as const;
 const FONT_FACTOR = { min: 0.5, max: 2 } as const;
-const FONT_KEYWORDS = new Set([
-  'xx-small',
-  'x-small',
-  'small',
-  'medium',
-  'large',
-  'x-large',
-  'xx-large',
-  'smaller',
-  'larger',
+const ABSOLUTE_KEYWORDS = new Set(['xx-small', 'x-small', 'small', 'medium', 'large', 'x-large', 'xx-large']);
+/** How much `larger` and `smaller` change the size of the text around (as browsers do). */
+const RELATIVE_KEYWORDS = new Map([
+  ['larger', 1.2],
+  ['smaller', 0.83],
 ]);
 
 const clamp = (value: number, range: { min: number; max: number }) =>
@@ -97,22 +92,31 @@ const clamp = (value: number, range: { min: number; max: number }) =>
 const round = (value: number) => Math.round(value * 100) / 100;
 
 /**
+ * A size relative to the text around, kept within the pixel range whatever it stands in: nested in one
+ * another, relative sizes would otherwise multiply past any bound (2em inside 2em inside 2em ...).
+ */
+const relativeSize = (factor: number) =>
+  `clamp(${FONT_PX.min}px, ${round(clamp(factor, FONT_FACTOR))}em, ${FONT_PX.max}px)`;
+
+/**
  * A font size clamped to the sane range: lengths to 8 to 32 px, sizes relative to the text around to half
- * to twice it, the keywords as they are (the largest one to the largest allowed); anything else (viewport
- * units, calc()) is dropped.
+ * to twice it and to 8 to 32 px however deeply they nest, the absolute keywords as they are (the largest one
+ * to the largest allowed); anything else (viewport units, calc()) is dropped.
  */
 export function safeFontSize(value: string): string | undefined {
   const size = value.trim().toLowerCase();
-  if (FONT_KEYWORDS.has(size)) return size;
+  if (ABSOLUTE_KEYWORDS.has(size)) return size;
   if (size === 'xxx-large') return 'xx-large';
+  const keyword = RELATIVE_KEYWORDS.get(size);
+  if (keyword !== undefined) return relativeSize(keyword);
   const match = /^(\d+(?:\.\d+)?|\.\d+)(px|pt|em|rem|%)$/.exec(size);
   if (!match) return undefined;
   const amount = Number(match[1]);
   const unit = match[2];
   if (unit === 'px') return `${round(clamp(amount, FONT_PX))}px`;
   if (unit === 'pt') return `${round(clamp((amount * 4) / 3, FONT_PX))}px`;
-  if (unit === '%') return `${round(clamp(amount / 100, FONT_FACTOR))}em`;
-  return `${round(clamp(amount, FONT_FACTOR))}em`;
+  if (unit === '%') return relativeSize(amount / 100);
+  return relativeSize(amount);
 }
 
 /** The HTML size of a `<font>` (1 to 7, or relative to 3), clamped to 1 to 6 as the font sizes are. */
