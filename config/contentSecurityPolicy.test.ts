@@ -45,6 +45,7 @@ describe('the Content-Security-Policy', () => {
       expect.arrayContaining(['https://*.agora.io', 'wss://*.sd-rtn.com']),
     );
     expect(policy['connect-src']?.filter((s) => s.startsWith('http:') || s.startsWith('ws:'))).toEqual([]);
+    expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
   });
 
   it('lets a test build reach its servers host on any port, and no other host', () => {

@@ -68,6 +68,8 @@ export function contentSecurityPolicy(servers: PolicyServers, options: PolicyOpt
     ],
     // The payment page (the browser's stand-in for the phone's payment browser).
     ['frame-src', unique(source(servers.paymentServer))],
+    // The video SDK runs some of its media work in workers it makes from blobs of its own code.
+    ['worker-src', options.videoService ? "'self' blob:" : "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
