@@ -68,11 +68,11 @@ export function contentSecurityPolicy(servers: PolicyServers, options: PolicyOpt
     ],
     // The payment page (the browser's stand-in for the phone's payment browser).
     ['frame-src', unique(source(servers.paymentServer))],
-    // The video SDK runs some of its media work in workers it makes from blobs of its own code.
-    ['worker-src', options.videoService ? "'self' blob:" : "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
+    // The video SDK runs some of its media work in workers it makes from blobs of its own code.
+    ...(options.videoService ? ([['worker-src', "'self' blob:"]] as [string, string][]) : []),
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
