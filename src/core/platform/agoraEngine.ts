@@ -265,7 +265,11 @@ class AgoraEngine<Mic extends SdkMicrophoneTrack, Cam extends SdkCameraTrack> im
     this.alive();
     this.joinStarted = Date.now();
     const assigned = await this.client.join(this.appId, channelName, token, uid === 0 ? null : uid);
-    this.alive();
+    if (this.destroyed) {
+      // Released while the service let this side in: the client must not stay in the channel.
+      await this.client.leave();
+      this.alive();
+    }
     this.joined = true;
     const tracks: (Mic | Cam)[] = this.camera ? [this.camera] : [];
     if (!this.audioMuted) tracks.push(await this.openMicrophone());
@@ -274,8 +278,15 @@ class AgoraEngine<Mic extends SdkMicrophoneTrack, Cam extends SdkCameraTrack> im
   }
 
   private async openMicrophone(): Promise<Mic> {
-    this.microphone ??= await this.sdk.createMicrophoneAudioTrack();
-    return this.microphone;
+    if (this.microphone) return this.microphone;
+    const microphone = await this.sdk.createMicrophoneAudioTrack();
+    if (this.destroyed) {
+      // Released while the microphone was being opened: it must not stay on.
+      microphone.close();
+      this.alive();
+    }
+    this.microphone = microphone;
+    return microphone;
   }
 
   async leaveChannel(): Promise<void> {
