@@ -285,6 +285,18 @@ describe('an incoming call', () => {
 });
 
 describe('two call screens', () => {
+  it('closing one that rings leaves the ringtone on while the other still rings', async () => {
+    const { nav } = await openCall({ returnFlag: 'true' });
+    CommonStrAndKey.videoReceivedMode = true;
+    act(() => nav.push(<CallPage channelName="second" returnFlag="true" />));
+    await settle();
+    press('Decline');
+    await settle();
+    expect(app.phone.sounds.ringing).toBe(true);
+    await remoteJoins(42);
+    expect(app.phone.sounds.ringing).toBe(false);
+  });
+
   it('closing the upper one leaves the lower one in its call', async () => {
     const { nav } = await openCall({ returnFlag: 'true' });
     await remoteJoins(42);
