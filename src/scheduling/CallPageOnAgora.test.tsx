@@ -193,6 +193,7 @@ describe('a call on the Agora SDK', () => {
       'UPLOAD_LOG false',
       'REPORT_STATS false',
       'ENABLE_EVENT_REPORT false',
+      'ENABLE_CONFIG_DISTRIBUTE false',
       'client rtc vp8',
     ]);
     const [camera] = sdk.cameras;

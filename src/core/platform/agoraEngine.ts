@@ -75,12 +75,15 @@ const LOG_WARNING = 2;
 
 /**
  * Settings of the SDK that are not in its typings: its event reports and statistics go to the vendor's
- * servers unless switched off, and so does its log unless upload stays off.
+ * servers unless switched off, and so does its log unless upload stays off. During a call the SDK also
+ * fetches settings from the vendor every few minutes, which may switch any of these on again; that is off
+ * too (the SDK itself turns it off when it is given its own servers).
  */
 const QUIET_PARAMETERS: readonly [string, boolean][] = [
   ['UPLOAD_LOG', false],
   ['REPORT_STATS', false],
   ['ENABLE_EVENT_REPORT', false],
+  ['ENABLE_CONFIG_DISTRIBUTE', false],
 ];
 
 function quieten(
