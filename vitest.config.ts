@@ -36,6 +36,7 @@ export default defineConfig({
       VITE_TOKEN_USERNAME: 'user',
       VITE_TOKEN_PASSWORD: 'testPassword',
       VITE_VIDEO_APP_ID: 'test-app',
+      VITE_PLACEHOLDER_EMAIL: 'no-email@orsella.test',
       VITE_DEBUG_LOG: '1',
     },
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil\/react-output-target/] } },

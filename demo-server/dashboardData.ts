@@ -109,7 +109,7 @@ const outpatientSeeds: readonly PatientSeed[] = [
 const firstNames = ['Anil', 'Bina', 'Chirag', 'Divya', 'Esha', 'Farhan', 'Gita', 'Harish', 'Ira', 'Jai'];
 const lastNames = ['Patel', 'Singh', 'Das', 'Menon', 'Joshi', 'Reddy', 'Bose', 'Gupta', 'Pillai', 'Kapoor'];
 
-function isoDay(day: Date): string {
+export function isoDay(day: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
@@ -256,8 +256,54 @@ const SLOT_TIMES = [
 /** Lunch: neither free nor booked. */
 const BREAK_TIME = '13:00';
 
-/** A day's slots: a few booked (one not yet confirmed), the lunch break, and the rest free. */
+/** Who booked a free slot through the demo server. */
+export interface DemoBooking {
+  readonly appointmentId: string;
+  readonly patientName: string;
+  readonly registrationId: string | null;
+  readonly registrationNo: string;
+  readonly ageGender: string;
+  readonly age: string;
+  readonly gender: string;
+  readonly mobile: string;
+  readonly remarks: string;
+}
+
+/** The slots booked during this demo state, by `bookingKey`. */
+export const bookedSlots = new DemoSlot<Map<string, DemoBooking>>(() => new Map());
+
+export function bookingKey(doctorId: string, day: Date, time: string): string {
+  return `${doctorId}|${isoDay(day)}|${time}`;
+}
+
+/** A day's slots as the slot lists show them: a free slot that was booked is now confirmed. */
 export function slotsOfDay(state: DemoState, doctorId: string, doctorName: string, day: Date): DemoSlotRow[] {
+  const bookings = bookedSlots.get(state);
+  return plannedSlotsOfDay(state, doctorId, doctorName, day).map((slot) => {
+    const booking = bookings.get(bookingKey(doctorId, day, slot.AppointmentTime ?? ''));
+    if (!booking || slot.IsAvailable !== '1') return slot;
+    return {
+      ...slot,
+      PatientName: booking.patientName,
+      BookingStatus: 'Confirmed',
+      AppointMentId: booking.appointmentId,
+      SlotStatus: 'Booked',
+      AgeYear: booking.age,
+      Gender: booking.gender,
+      Mobile: booking.mobile,
+      Registrationno: booking.registrationNo,
+      UHID: booking.registrationNo,
+      Filter: 'O',
+      RegistrationId: booking.registrationId,
+      PatientAgeGender: booking.ageGender,
+      IsAvailable: '0',
+      Remarks: booking.remarks === '' ? null : booking.remarks,
+    };
+  });
+}
+
+/** A day's slots as planned: a few booked (one not yet confirmed), the lunch break, and the rest free. */
+function plannedSlotsOfDay(state: DemoState, doctorId: string, doctorName: string, day: Date): DemoSlotRow[] {
   const patients = demoPatients(state, 'op', doctorName, day);
   const date = isoDay(day);
   const slashed = date.replaceAll('-', '/');

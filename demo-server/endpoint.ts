@@ -49,8 +49,11 @@ export interface Endpoint<S extends Shape = Shape, FormField extends string = st
    * endpoint, and none otherwise.
    */
   readonly headers?: readonly HeaderRule[];
-  /** The exact JSON body this endpoint takes. */
-  readonly request?: S;
+  /**
+   * The exact JSON body this endpoint takes; a list of shapes when it takes any one of several (one path
+   * that two request records share).
+   */
+  readonly request?: S | readonly S[];
   /** The exact form fields, in order, of a form-encoded body. */
   readonly form?: readonly FormField[];
   // A method, not a function property: its parameter is then compared bivariantly, so endpoints with

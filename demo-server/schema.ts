@@ -86,10 +86,15 @@ type OptionalKeys<S extends Shape> = {
   [K in keyof S]: S[K] extends { readonly optional: true } ? K : never;
 }[keyof S];
 
-/** The TypeScript type of a body that fits the shape, so handlers read it without casts. */
-export type Infer<S extends Shape> = {
-  readonly [K in Exclude<keyof S, OptionalKeys<S>>]: InferField<S[K]>;
-} & { readonly [K in OptionalKeys<S>]?: InferField<S[K]> };
+/**
+ * The TypeScript type of a body that fits the shape, so handlers read it without casts; for a union of
+ * shapes, the union of their bodies.
+ */
+export type Infer<S extends Shape> = S extends Shape
+  ? {
+      readonly [K in Exclude<keyof S, OptionalKeys<S>>]: InferField<S[K]>;
+    } & { readonly [K in OptionalKeys<S>]?: InferField<S[K]> }
+  : never;
 
 const kindNames: Record<Field['kind'], string> = {
   text: 'text',
@@ -179,6 +184,35 @@ function checkObject(shape: Shape, body: Record<string, unknown>, prefix: string
 export function check(shape: Shape, body: unknown): string | undefined {
   if (!isRecord(body)) return `body must be a JSON object, got ${describe('', body)}`;
   return checkObject(shape, body, '');
+}
+
+/**
+ * The first way the body differs from every one of the shapes, or undefined when it fits one of them. A
+ * body that fits none gets each shape's reason.
+ */
+export function checkOneOf(shapes: readonly Shape[], body: unknown): string | undefined {
+  const reasons: string[] = [];
+  for (const shape of shapes) {
+    const reason = check(shape, body);
+    if (reason === undefined) return undefined;
+    reasons.push(reason);
+  }
+  if (reasons.length === 1) return reasons[0];
+  return `body fits none of the ${reasons.length} request shapes: ${reasons.join('; ')}`;
+}
+
+/** The shapes of an endpoint's request: one, or the list of those it takes any of. */
+export function shapesOf(request: Shape | readonly Shape[]): readonly Shape[] {
+  return isShapeList(request) ? request : [request];
+}
+
+function isShapeList(request: Shape | readonly Shape[]): request is readonly Shape[] {
+  return Array.isArray(request);
+}
+
+/** Narrows a body that `checkOneOf` accepted to the type of the shapes' bodies. */
+export function fitsOneOf<S extends Shape>(shapes: readonly S[], body: unknown): body is Infer<S> {
+  return checkOneOf(shapes, body) === undefined;
 }
 
 /** Narrows a body that `check` accepted to the shape's type. */

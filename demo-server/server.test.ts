@@ -41,6 +41,13 @@ const testEndpoints = [
   }),
   defineEndpoint({
     server: 'main',
+    path: '/api/Doctor/Either',
+    method: 'POST',
+    request: [{ lower: text }, { Upper: integer }],
+    handle: ({ body }) => ({ json: { took: 'lower' in body ? 'lower' : 'Upper' } }),
+  }),
+  defineEndpoint({
+    server: 'main',
     path: '/api/Doctor/Broken',
     method: 'POST',
     request: {},
@@ -218,6 +225,20 @@ describe('request checks', () => {
     expect(sent.status).toBe(400);
     expect(sent.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(sent.text).toBe(reason);
+  });
+
+  it('takes a body of any one of several shapes, and names why one fitting none fits neither', async () => {
+    for (const [body, took] of [
+      [{ lower: 'a' }, 'lower'],
+      [{ Upper: 2 }, 'Upper'],
+    ] as const) {
+      expect(JSON.parse((await post('/api/Doctor/Either', body)).text)).toEqual({ took });
+    }
+    const refused = await post('/api/Doctor/Either', { lower: 'a', Upper: 2 });
+    expect([refused.status, refused.text]).toEqual([
+      400,
+      'body fits none of the 2 request shapes: unexpected key "Upper"; unexpected key "lower"',
+    ]);
   });
 
   it.each<[string, Record<string, string | string[]>, string | undefined]>([

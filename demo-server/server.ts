@@ -21,7 +21,7 @@ import { checkHeaders, doctorApiHeaders, formContentType } from './headers';
 import { describeAuthorization, redactForm, redactJson } from './redact';
 import { RequestLog, pathMatches } from './requestLog';
 import type { Infer, Shape } from './schema';
-import { check, checkForm, fits, parseForm } from './schema';
+import { checkForm, checkOneOf, fitsOneOf, parseForm, shapesOf } from './schema';
 import type { DemoState } from './state';
 import { initialDemoState } from './state';
 
@@ -220,7 +220,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         return refuse(400, 'body is not valid JSON');
       }
       recorded.body = redactJson(parsed);
-      if (!fits(endpoint.request, parsed)) return refuse(400, check(endpoint.request, parsed) ?? 'bad body');
+      const shapes = shapesOf(endpoint.request);
+      if (!fitsOneOf(shapes, parsed)) return refuse(400, checkOneOf(shapes, parsed) ?? 'bad body');
       return { endpoint, body: parsed, form: {} };
     }
     if (endpoint.form) {

@@ -141,7 +141,8 @@ test.describe('the appointment tab', () => {
     await page.getByRole('tab', { name: 'Free Slot' }).click();
     await page.getByTestId('slot-card').filter({ hasText: '12:30' }).click();
     await expect(screenOnTop(page).getByTestId('free-slot-appointment')).toBeVisible();
-    await expect(screenOnTop(page).getByTestId('value-appointmentTime')).toContainText('12:30');
+    await screenOnTop(page).getByRole('tab', { name: 'UnRegistered' }).click();
+    await expect(screenOnTop(page).getByTestId('unregistered-page')).toContainText('Time 12:30');
     await goBack(page);
 
     await page.getByRole('tab', { name: 'Booked Slot' }).click();

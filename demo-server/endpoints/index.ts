@@ -4,9 +4,9 @@ import { dashboardEndpoints } from './dashboard';
 import { entryEndpoints } from './entry';
 import { healthEndpoints } from './health';
 import { investigationsEndpoints } from './investigations';
-import { schedulingEndpoints } from './scheduling';
 import { medicationEndpoints } from './medication';
 import { paymentEndpoints } from './payment';
+import { schedulingEndpoints } from './scheduling';
 import { signinEndpoints } from './signin';
 
 /** Every endpoint of the demo servers; each subsystem's file adds its list here. */

@@ -1,8 +1,21 @@
-import { doctors } from '../data';
-import type { AnyEndpoint } from '../endpoint';
+import { dayOfFromDate, doctorNameOf } from '../dashboardData';
+import { doctors, facilities } from '../data';
+import type { AnyEndpoint, Reply } from '../endpoint';
 import { defineEndpoint } from '../endpoint';
-import { boolean, integer, text } from '../schema';
-import { breaksOf, consultationChannel, removeBreak, saveBreak } from '../schedulingData';
+import {
+  bookSlot,
+  breaksOf,
+  chartSlots,
+  consultationChannel,
+  findRegistered,
+  messageDay,
+  patientDetailsRow,
+  removeBreak,
+  saveBreak,
+  searchRegistered,
+  type BookingOutcome,
+} from '../schedulingData';
+import { boolean, integer, nullable, text } from '../schema';
 
 /** The server's fixed values of a break save; a client that sends others is refused. */
 const FIXED_SAVE_VALUES = {
@@ -34,7 +47,80 @@ function fixedValueRefusal(
   return key === undefined ? undefined : `key "${key}" must be ${JSON.stringify(fixed[key])}`;
 }
 
-/** Break and block times, and the channel of a video consultation. */
+const facilityIds: readonly string[] = Object.values(facilities).map((f) => f.FacilityId);
+
+function refused(reason: string): Reply {
+  return { status: 400, text: reason };
+}
+
+/** The chart booking: the 23 keys, the first eleven in lower case. */
+const chartBooking = {
+  ageday: text,
+  agemonth: text,
+  ageyear: text,
+  appfromtime: text,
+  apptotime: text,
+  appointmentdate: text,
+  appointmentsource: text,
+  authorizationno: text,
+  dob: text,
+  doctorid: text,
+  email: text,
+  FacilityID: text,
+  FullName: text,
+  Gender: text,
+  HospitalLocationId: text,
+  IsTeleConsultation: text,
+  Mobile: text,
+  PackageId: text,
+  PaymentModeId: text,
+  RegistrationNo: text,
+  Remarks: text,
+  TitleId: text,
+  VisitTypeId: text,
+};
+
+/** The booking of a registered patient in a free slot. */
+const slotBooking = {
+  AgeDay: text,
+  AgeMonth: text,
+  AgeYear: text,
+  AppFromTime: text,
+  AppToTime: text,
+  AppointmentDate: text,
+  AppointmentSource: text,
+  AuthorizationNo: text,
+  DOB: text,
+  DoctorId: text,
+  Email: text,
+  FacilityID: text,
+  FullName: text,
+  Gender: text,
+  HospitalLocationId: text,
+  Mobile: text,
+  PackageId: text,
+  PaymentModeId: text,
+  RegistrationNo: text,
+  Remarks: text,
+  TitleId: text,
+  VisitTypeId: text,
+};
+
+function bookingReply(outcome: BookingOutcome, who: string): Reply {
+  if (!outcome.booked) return { json: { AppointmentId: '0', ErrorMessage: outcome.message, Status: false } };
+  return {
+    json: {
+      AppointmentId: outcome.appointmentId,
+      ErrorMessage: `Appointment booked for ${who} on ${messageDay(outcome.day)} at ${outcome.time}`,
+      Status: true,
+    },
+  };
+}
+
+/**
+ * Break and block times, the channel of a video consultation, the chart booking's slots, the patient
+ * lookups and the three kinds of booking.
+ */
 export const schedulingEndpoints: readonly AnyEndpoint[] = [
   defineEndpoint({
     server: 'main',
@@ -123,6 +209,189 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
         IsOpen: channel !== undefined,
       };
       return { json: answer };
+    },
+  }),
+  defineEndpoint({
+    server: 'main',
+    path: '/api/Doctor/MobGetDoctorWiseSlot',
+    method: 'POST',
+    request: { AppointmentDate: text, DoctorId: text, FacilityID: text, IsTeleConsultation: boolean },
+    handle: ({ body, state }) => {
+      const day = dayOfFromDate(body.AppointmentDate);
+      if (!day) return refused('key "AppointmentDate" must be "yyyy-MM-dd HH:mm:ss.SSS"');
+      const doctorName = doctorNameOf(body.DoctorId);
+      const fail = (Msg: string) => ({
+        json: { GetDoctorAppointmentSlotJsonListArray: [], Status: 'Fail', Msg },
+      });
+      if (doctorName === undefined) return fail('No schedule for this doctor');
+      if (!facilityIds.includes(body.FacilityID)) return fail('No schedule at this facility');
+      if (day.getDay() === 0) return fail('No OPD on Sunday');
+      return {
+        json: {
+          GetDoctorAppointmentSlotJsonListArray: chartSlots(state, body.DoctorId, doctorName, day),
+          Status: 'Success',
+          Msg: '',
+        },
+      };
+    },
+  }),
+  defineEndpoint({
+    server: 'main',
+    path: '/api/Doctor/MobGetPatientDetailsByRegistrationNo',
+    method: 'POST',
+    request: { RegistrationNo: text },
+    handle: ({ body, state, now }) => {
+      const patient = findRegistered(state, now, body.RegistrationNo);
+      return patient
+        ? { json: { PatientDetailsArray: [patientDetailsRow(patient, now)], Status: 'Success', Msg: '' } }
+        : { json: { PatientDetailsArray: [], Status: 'Fail', Msg: 'Patient not found' } };
+    },
+  }),
+  defineEndpoint({
+    server: 'main',
+    path: '/api/Doctor/GetRegisteredPatientList',
+    method: 'POST',
+    request: {
+      BEDNo: text,
+      DoctorId: text,
+      FacilityId: text,
+      Filter: text,
+      HospitalLocationId: text,
+      Mobile: text,
+      OPIP: text,
+      PatientName: text,
+      RegistrationNo: text,
+    },
+    handle: ({ body, state, now }) => {
+      const problem = fixedValueRefusal(body, { FacilityId: '2', HospitalLocationId: '1' });
+      if (problem !== undefined) return refused(problem);
+      if (body.RegistrationNo !== '' && body.Mobile !== '') {
+        return refused('give either "RegistrationNo" or "Mobile"');
+      }
+      const rows = searchRegistered(state, now, body.RegistrationNo, body.Mobile);
+      return rows.length > 0
+        ? { json: { PatientDetailsArray: rows, Status: 'Success', Msg: '' } }
+        : { json: { PatientDetailsArray: [], Status: 'Fail', Msg: 'No Record Found' } };
+    },
+  }),
+  defineEndpoint({
+    server: 'main',
+    path: '/api/Doctor/MobSaveAppointment',
+    method: 'POST',
+    // The chart booking and the registered patient's booking share the path.
+    request: [chartBooking, slotBooking],
+    handle: ({ body, state, now }) => {
+      if ('appfromtime' in body) {
+        const problem = fixedValueRefusal(body, {
+          appointmentsource: 'm',
+          FacilityID: '3',
+          VisitTypeId: '1',
+          apptotime: body.appfromtime,
+        });
+        if (problem !== undefined) return refused(problem);
+        if (!['0', '1'].includes(body.IsTeleConsultation))
+          return refused('key "IsTeleConsultation" must be "0" or "1"');
+        const patient = findRegistered(state, now, body.RegistrationNo);
+        if (!patient)
+          return { json: { AppointmentId: '0', ErrorMessage: 'Patient not found', Status: false } };
+        const outcome = bookSlot(state, now, {
+          doctorId: body.doctorid,
+          date: body.appointmentdate,
+          time: body.appfromtime,
+          patientName: patient.PatientName,
+          registrationId: patient.RegistrationId,
+          registrationNo: patient.RegistrationNo,
+          ageGender: `${patient.Age} Y / ${patient.Gender}`,
+          age: patient.Age,
+          gender: patient.Gender,
+          mobile: body.Mobile,
+          remarks: body.Remarks,
+        });
+        return bookingReply(outcome, patient.PatientName);
+      }
+      const problem = fixedValueRefusal(body, {
+        AppointmentSource: 'M',
+        VisitTypeId: '1',
+        AppToTime: body.AppFromTime,
+      });
+      if (problem !== undefined) return refused(problem);
+      const patient = findRegistered(state, now, body.RegistrationNo);
+      if (!patient) return { json: { AppointmentId: '0', ErrorMessage: 'Patient not found', Status: false } };
+      const outcome = bookSlot(state, now, {
+        doctorId: body.DoctorId,
+        date: body.AppointmentDate,
+        time: body.AppFromTime,
+        patientName: body.FullName,
+        registrationId: patient.RegistrationId,
+        registrationNo: patient.RegistrationNo,
+        ageGender: `${patient.Age} Y / ${patient.Gender}`,
+        age: patient.Age,
+        gender: patient.Gender,
+        mobile: body.Mobile,
+        remarks: body.Remarks,
+      });
+      return bookingReply(outcome, body.FullName);
+    },
+  }),
+  defineEndpoint({
+    server: 'main',
+    path: '/api/Doctor/SaveAppointmentUnRegisteredPatient',
+    method: 'POST',
+    request: {
+      AgeDay: nullable(text),
+      AgeMonth: nullable(text),
+      AgeYear: nullable(text),
+      AppFromTime: text,
+      AppToTime: text,
+      AppointmentDate: text,
+      AppointmentSource: text,
+      DOB: text,
+      DoctorId: text,
+      FacilityID: text,
+      FullName: text,
+      Gender: text,
+      HospitalLocationId: text,
+      Mobile: text,
+      VisitTypeId: text,
+    },
+    handle: ({ body, state, now }) => {
+      const problem = fixedValueRefusal(body, {
+        AppointmentSource: 'M',
+        DOB: '',
+        VisitTypeId: '1',
+        AppToTime: body.AppFromTime,
+      });
+      if (problem !== undefined) return refused(problem);
+      const ages = (['AgeYear', 'AgeMonth', 'AgeDay'] as const).filter((key) => body[key] !== null);
+      if (ages.length !== 1)
+        return refused('exactly one of "AgeYear", "AgeMonth" and "AgeDay" carries the age');
+      if (body.Gender !== '1' && body.Gender !== '2') return refused('key "Gender" must be "1" or "2"');
+      const unit = { AgeYear: 'Y', AgeMonth: 'M', AgeDay: 'D' }[ages[0] ?? 'AgeYear'];
+      const age = body[ages[0] ?? 'AgeYear'] ?? '';
+      // This form codes "2" for a man.
+      const gender = body.Gender === '2' ? 'Male' : 'Female';
+      const outcome = bookSlot(state, now, {
+        doctorId: body.DoctorId,
+        date: body.AppointmentDate,
+        time: body.AppFromTime,
+        patientName: body.FullName,
+        registrationId: null,
+        registrationNo: '',
+        ageGender: `${age} ${unit} / ${gender}`,
+        age: unit === 'Y' ? age : '0',
+        gender,
+        mobile: body.Mobile,
+        remarks: '',
+      });
+      if (!outcome.booked)
+        return { json: { AppointmentId: '0', ErrorMessage: outcome.message, Status: 'Fail' } };
+      return {
+        json: {
+          AppointmentId: outcome.appointmentId,
+          ErrorMessage: `Appointment booked for ${body.FullName} on ${messageDay(outcome.day)} at ${outcome.time}`,
+          Status: 'Success',
+        },
+      };
     },
   }),
 ];

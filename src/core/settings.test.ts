@@ -10,6 +10,7 @@ const complete = {
   VITE_TOKEN_USERNAME: 'user',
   VITE_TOKEN_PASSWORD: 'secret',
   VITE_VIDEO_APP_ID: 'app',
+  VITE_PLACEHOLDER_EMAIL: 'noemail@pay.test',
 };
 
 describe('readSettings', () => {

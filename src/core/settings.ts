@@ -10,6 +10,7 @@ type SettingName =
   | 'VITE_TOKEN_USERNAME'
   | 'VITE_TOKEN_PASSWORD'
   | 'VITE_VIDEO_APP_ID'
+  | 'VITE_PLACEHOLDER_EMAIL'
   | 'VITE_DEBUG_LOG'
   | 'VITE_TEST_SEAMS';
 type Env = Partial<Record<SettingName, string>> & { DEV?: boolean; MODE?: string };
@@ -27,6 +28,8 @@ export interface Settings {
   readonly tokenUserName: string;
   readonly tokenPassword: string;
   readonly videoAppId: string;
+  /** The e-mail address a booking sends for a patient without one of their own. */
+  readonly placeholderEmail: string;
   /** Development builds and tests always log; a release build only when asked to. */
   readonly debugLog: boolean;
   /** Test seams (injected push messages, fake platform) exist only in builds made for the tests. */
@@ -78,6 +81,7 @@ export function readSettings(env: Env, overrides: ServerOverrides = {}): Setting
     tokenUserName: required('VITE_TOKEN_USERNAME'),
     tokenPassword: required('VITE_TOKEN_PASSWORD'),
     videoAppId: required('VITE_VIDEO_APP_ID'),
+    placeholderEmail: required('VITE_PLACEHOLDER_EMAIL'),
     debugLog: env.DEV === true || env.MODE === 'test' || env.VITE_DEBUG_LOG === '1',
     testSeams,
     development: env.DEV === true,

@@ -140,6 +140,7 @@ describe("the test build's seam to the menu's tap handler", () => {
       exited: false,
       video: () => Promise.reject(new Error('no calls in these tests')),
       sounds: [],
+      teleConsultation: () => undefined,
     };
     window.__orsellaTest = seam;
     return seam;

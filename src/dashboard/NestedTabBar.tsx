@@ -10,7 +10,7 @@ import { theme } from '../core/ui/theme';
 import { Card_view_for_Appointment } from '../patient/Card_view_for_Appointment';
 import { Categroies } from './Categroies';
 import { getGlobelDate, setGlobelDate } from '../patient/DashbroadDates';
-import { DatePickerTimeline } from './DatePickerTimeline';
+import { DatePickerTimeline } from '../core/ui/DatePickerTimeline';
 import { slotPatientRecord, slotPreferences } from '../patient/slotRules';
 import { writePreferences } from './patientListRules';
 import { BreakTime_ListScreen, TabbarForAppmtScreen } from '../screens';

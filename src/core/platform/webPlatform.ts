@@ -1,3 +1,4 @@
+import { CommonStrAndKey } from '../CommonStrAndKey';
 import { settings } from '../settings';
 import type { FakeVideoService } from './fakeVideoEngine';
 import { fetchTransport } from './http';
@@ -30,6 +31,11 @@ export interface WebTestSeam {
   video(): Promise<FakeVideoService>;
   /** The sounds asked for, in order. */
   sounds: SoundEvent[];
+  /**
+   * Switches the chart booking's tele-consultation mode, which no screen of the app switches on: a booking
+   * answered while it is on goes on to the payment page.
+   */
+  teleConsultation(on: boolean): void;
 }
 
 const noMenuOnTop: MenuTap = () => {
@@ -81,6 +87,9 @@ export function webPlatform(): Platform {
       exited: false,
       video: fakeService,
       sounds: recorded.events,
+      teleConsultation(on) {
+        CommonStrAndKey.isTeleConsultFlg = on;
+      },
     };
     window.__orsellaTest = seam;
   }

@@ -7,10 +7,10 @@ import './DataView.css';
  * The looks of "No Record Found" (and the other fixed texts in its place): small grey text on most pages,
  * dark text in the patient lists and lab orders, the accent colour in the slot lists, grey text of reading
  * size on the upload and the diagnoses, light accent text (and a larger one) on the prescriptions and
- * referrals.
+ * referrals, black in the chart booking's slot grid.
  */
 export type NoRecordLook =
-  'grey' | 'dark' | 'large' | 'accent' | 'muted' | 'accentLight' | 'accentLightLarge';
+  'grey' | 'dark' | 'large' | 'accent' | 'muted' | 'accentLight' | 'accentLightLarge' | 'black';
 
 export function NoRecordFound({
   look = 'grey',

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import './LoadingView.css';
 
 const SIDE = 3;
@@ -21,14 +22,19 @@ const CIRCLE_DELAYS_MS = Array.from({ length: CIRCLE_DOTS }, (_, i) => (i * CYCL
  */
 export type LoadingLook = 'cubes' | 'fadingCircle';
 
-/** What a screen shows while its request is outstanding: an orange spinner centred on white. */
-export function LoadingView({ look = 'cubes' }: { look?: LoadingLook }) {
+/**
+ * What a screen shows while its request is outstanding: a spinner centred on white, orange unless the
+ * screen names another colour.
+ */
+export function LoadingView({ look = 'cubes', color }: { look?: LoadingLook; color?: string }) {
+  const style = color === undefined ? undefined : ({ '--loading-colour': color } as CSSProperties);
   return (
     <div
       className={`loading-view loading-view--${look}`}
       data-testid="loading-view"
       role="progressbar"
       aria-label="Loading"
+      style={style}
     >
       {look === 'cubes' ? (
         <div className="loading-view__grid">

@@ -50,6 +50,33 @@ describe('useSend', () => {
     expect(button).toBeEnabled();
   });
 
+  it('tells the caller when a send was refused because another is under way', async () => {
+    const answer = deferred();
+    const started: boolean[] = [];
+    function Twice() {
+      const { send } = useSend();
+      const outcome = { done: vi.fn(), failed: vi.fn() };
+      return (
+        <button
+          type="button"
+          onClick={() =>
+            started.push(
+              send(() => answer.promise, outcome),
+              send(() => answer.promise, outcome),
+            )
+          }
+        >
+          Book
+        </button>
+      );
+    }
+    renderStack(<Twice />);
+    fireEvent.click(screen.getByRole('button', { name: 'Book' }));
+    expect(started).toEqual([true, false]);
+    answer.resolve('booked');
+    await settle();
+  });
+
   it('reports a failure, also one thrown before the request was made', async () => {
     const failed = vi.fn();
     renderStack(

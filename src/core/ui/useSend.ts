@@ -13,9 +13,10 @@ export interface Send {
   busy: boolean;
   /**
    * Runs one send unless one is under way (one press, one request): the loader meanwhile unless `loader`
-   * is false, then `done` or `failed`, never after the screen has gone.
+   * is false, then `done` or `failed`, never after the screen has gone. False when it was refused because
+   * another send is under way.
    */
-  send: <T>(work: () => Promise<T>, outcome: SendOutcome<T>, options?: { loader?: boolean }) => void;
+  send: <T>(work: () => Promise<T>, outcome: SendOutcome<T>, options?: { loader?: boolean }) => boolean;
   /** Runs an action later unless the screen has left its stack by then ("3 s later"). */
   after: (ms: number, action: () => void) => void;
   /** The screen's dialogs, for the outcome. */
@@ -39,7 +40,7 @@ export function useSend(): Send {
 
   const send = useCallback(
     <T>(work: () => Promise<T>, outcome: SendOutcome<T>, options: { loader?: boolean } = {}) => {
-      if (inFlight.current) return;
+      if (inFlight.current) return false;
       inFlight.current = true;
       setBusy(true);
       const loader = options.loader === false ? undefined : dialogs.loader();
@@ -63,6 +64,7 @@ export function useSend(): Send {
           finish(() => outcome.failed(error));
         },
       );
+      return true;
     },
     [dialogs],
   );

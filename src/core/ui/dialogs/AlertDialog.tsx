@@ -1,35 +1,36 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { debugLog } from '../../api/debugLog';
 import type { AlertSpec } from './dialogStore';
 import './dialogs.css';
 
 /**
  * A modal alert: an optional success or error header, a title, the message as plain text and its buttons.
- * A button closes it unless its press answers false; a press that is still running ignores further presses.
+ * A button closes it unless its press answers false; while a press is still running (a booking, a logout)
+ * the buttons are disabled.
  */
 export function AlertDialog({ spec, close }: { spec: AlertSpec; close: () => void }) {
-  const pressing = useRef(false);
+  const [pressing, setPressing] = useState(false);
   const dismissible = spec.dismissible !== false;
   const testId = spec.testId ?? 'alert-dialog';
 
   const press = (onPress: (() => unknown) | undefined) => {
-    if (pressing.current) return;
+    if (pressing) return;
     const outcome = onPress?.();
     if (!(outcome instanceof Promise)) {
       if (outcome !== false) close();
       return;
     }
-    // A press that is still running (a logout) ignores further presses; its answer decides.
-    pressing.current = true;
+    // A press that is still running takes no further presses; its answer decides.
+    setPressing(true);
     outcome.then(
       (keep: unknown) => {
-        pressing.current = false;
+        setPressing(false);
         if (keep !== false) close();
       },
       (error: unknown) => {
-        pressing.current = false;
+        setPressing(false);
         debugLog(`dialog button failed: ${String(error)}`);
       },
     );
@@ -57,11 +58,13 @@ export function AlertDialog({ spec, close }: { spec: AlertSpec; close: () => voi
         {spec.title ? <h2 className="app-dialog__title">{spec.title}</h2> : null}
         <div className="app-dialog__message">{spec.message}</div>
         <div className="app-dialog__buttons">
-          {spec.buttons.map((button) => (
+          {spec.buttons.map((button, position) => (
             <button
-              key={button.label}
+              // Two buttons may say the same ("Cancel" twice).
+              key={position}
               type="button"
               className="app-dialog__button"
+              disabled={pressing}
               onClick={() => press(button.onPress)}
             >
               {button.label}

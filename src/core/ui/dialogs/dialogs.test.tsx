@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../../navigation/backButton';
-import { renderStack } from '../../../test/kit';
+import { renderStack, settle } from '../../../test/kit';
 import type { AlertSpec, DialogHandle } from './dialogStore';
 import { useDialogs, type Dialogs } from './useDialogs';
 
@@ -84,6 +84,29 @@ describe('dialogs of a screen', () => {
     fireEvent.click(screen.getByTestId('alert-dialog-backdrop'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('disables its buttons while a press is running, then closes or stays by its answer', async () => {
+    const { dialogs } = showHost();
+    const answers: ((keep: boolean) => void)[] = [];
+    const onPress = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    act(() => {
+      dialogs.alert(alert({ buttons: [{ label: 'Cancel' }, { label: 'Book Now', onPress }] }));
+    });
+    const book = screen.getByRole('button', { name: 'Book Now' });
+    fireEvent.click(book);
+    fireEvent.click(book);
+    expect(onPress).toHaveBeenCalledOnce();
+    expect(book).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+
+    answers[0]?.(false);
+    await settle();
+    expect(book).toBeEnabled();
+    fireEvent.click(book);
+    answers[1]?.(true);
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('a new bottom message from any part of the screen replaces the one showing, and goes after its time', () => {

@@ -28,12 +28,16 @@
  *     reports the pick, Cancel or a tap beside reports nothing. A form that holds a time as text (as the
  *     server wrote it) passes that `text` to show and the moment it stands for as `value`.
  *
+ *   <ChoiceField label="Gender" options={['Male', 'Female']} value={gender} onChange={setGender} />
+ *     Joined segments, one chosen; each tap is reported, also of the chosen one.
+ *
  * Keyboard and focus: typing keeps both. The fields close the keyboard on their own named events only (a
  * picker opening, a search result picked, the results closed); a form that must close it on another event
  * (a dropdown choice) calls `hideKeyboard()` in that event's handler, never in a render or an effect.
  *
  * Screen tests drive the pickers through `formTestKit.ts`.
  */
+export { ChoiceField, type ChoiceFieldProps } from './ChoiceField';
 export { DateField } from './DateField';
 export { hideKeyboard } from './keyboard';
 export type { PickerFieldProps } from './PickerField';

@@ -1,7 +1,7 @@
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { SWIPE_IGNORE_ATTR } from '../core/ui/swipe';
-import './dashboard.css';
+import { SWIPE_IGNORE_ATTR } from './swipe';
+import './DatePickerTimeline.css';
 
 export const DAY_COUNT = 50_000;
 export const CELL_WIDTH = 64;
@@ -32,18 +32,23 @@ export function cellTexts(day: Date): { month: string; day: string; weekday: str
 
 /**
  * A horizontal strip of days from today on; a tap chooses a day. Only the cells near the visible part are
- * drawn. A strip made anew starts at today.
+ * drawn. A strip made anew starts at today. The appointment tab carries one at its bottom, the chart
+ * booking one at its top; where it stands is its holder's layout.
  */
 export function DatePickerTimeline({
   currentDate,
   onDateChange,
   selectionColor,
   dayCount = DAY_COUNT,
+  testId = 'date-strip',
 }: {
+  /** The day marked when the strip is made; a tap marks the tapped day from then on. */
   currentDate: Date;
   onDateChange: (day: Date) => void;
   selectionColor: string;
   dayCount?: number;
+  /** Tells the strips apart while both screens are on the stack. */
+  testId?: string;
 }) {
   const [selected, setSelected] = useState(currentDate);
   const [scrollLeft, setScrollLeft] = useState(0);
@@ -96,7 +101,7 @@ export function DatePickerTimeline({
     <div
       ref={strip}
       className="date-strip"
-      data-testid="date-strip"
+      data-testid={testId}
       {...{ [SWIPE_IGNORE_ATTR]: '' }}
       onScroll={(event) => setScrollLeft(event.currentTarget.scrollLeft)}
     >

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { useDrawn } from '../core/navigation/useDrawn';
+import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
+import { ListEntry } from '../core/ui/animations/ListEntry';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
+import { useDialogs } from '../core/ui/dialogs/useDialogs';
+import { TextField } from '../core/ui/form';
+import { useScreenData } from '../core/ui/useScreenData';
+import { callServer } from '../MyServicePost';
+import { PatientLstCard, useRegisteredBooking, type FreeSlot } from './PatientLstCard';
+import { fillSearchRequest, foundPatients, SEARCH_KINDS, type SearchKind } from './registeredRules';
+import './scheduling.css';
+
+/** The search field's text lives for the whole run: text left in it is there when the screen opens again. */
+let searchData = '';
+
+function callApi(kind: SearchKind, text: string) {
+  return callServer('GetRegisteredPatientList', () => fillSearchRequest(kind, text));
+}
+
+/** The patients found for the page's search text, by the chosen kind; asked again at every draw. */
+function SearchResults({ kind, text, place }: { kind: SearchKind; text: string; place: FreeSlot }) {
+  const { state } = useScreenData(() => callApi(kind, text), [kind, text]);
+  const book = useRegisteredBooking(place);
+  return (
+    <DataView state={state}>
+      {(reply) => {
+        const patients = foundPatients(reply);
+        if (!patients) return <NoRecordFound />;
+        return (
+          <AnimationLimiter>
+            <div className="registered-list">
+              {patients.map((patient, index) => (
+                <ListEntry key={index} index={index}>
+                  <PatientLstCard patient={patient} onTap={() => book(patient)} />
+                </ListEntry>
+              ))}
+            </div>
+          </AnimationLimiter>
+        );
+      }}
+    </DataView>
+  );
+}
+
+/**
+ * The "Registered" tab: the hospital's registered patients searched by UHID or by mobile number; a found
+ * patient's card books the free slot for them. A page starts without a search, on "UHID".
+ */
+export function RegPatientAppmt(place: FreeSlot) {
+  const dialogs = useDialogs();
+  const { redraw } = useDrawn();
+  const [kind, setKind] = useState<SearchKind>('uhid');
+  const [field, setField] = useState(() => searchData);
+  const [search, setSearch] = useState<string | undefined>(undefined);
+
+  const edit = (text: string) => {
+    searchData = text;
+    setField(text);
+  };
+
+  const startSearch = () => {
+    const text = field;
+    edit('');
+    // An empty search is refused every time; the page keeps the search it had.
+    if (text === '') {
+      dialogs.message('Please enter search value');
+      return;
+    }
+    setSearch(text);
+    redraw();
+  };
+
+  return (
+    <div className="registered" data-testid="registered-page">
+      <div className="registered__header">
+        <div className="registered__kinds" role="radiogroup" aria-label="Search by">
+          {SEARCH_KINDS.map((chip) => (
+            <button
+              key={chip.kind}
+              type="button"
+              role="radio"
+              aria-checked={chip.kind === kind}
+              className="registered__kind"
+              onClick={() => {
+                setKind(chip.kind);
+                redraw();
+              }}
+            >
+              {chip.label}
+            </button>
+          ))}
+        </div>
+        <div className="registered__search">
+          <TextField
+            label="Search Patient"
+            labelHidden
+            hint="Search Patient"
+            value={field}
+            onChange={edit}
+            className="registered__field"
+          />
+          <button type="button" className="registered__button" onClick={startSearch}>
+            Search
+          </button>
+        </div>
+      </div>
+      <div className="registered__results">
+        {search === undefined ? <NoRecordFound /> : <SearchResults kind={kind} text={search} place={place} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { isBefore, startOfDay } from 'date-fns';
+import { required } from '../core/api/requestValues';
+import { PrefKey, prefs, type PrefKeyName } from '../core/CommonStrAndKey';
+
+/** Told when a lookup or booking got no answer the app could read (no connection, a failed status). */
+export const DETAILS_FAILED_MESSAGE = "The patient's details could not be loaded. Please try again.";
+export const BOOKING_FAILED_MESSAGE = 'The appointment could not be booked. Please try again.';
+/** Told when the server refused without a message of its own. */
+export const DETAILS_REFUSED_MESSAGE = "The patient's details were not found.";
+export const BOOKING_REFUSED_MESSAGE = 'The appointment was not booked.';
+
+/** A stored preference the booking needs; a key never written fails the booking before it is sent. */
+export function neededPreference(key: PrefKeyName): string {
+  return required(prefs().getString(PrefKey[key]), `the preference "${key}"`);
+}
+
+/**
+ * The gender code of the chart and registered-patient bookings: "2" when the details row's age-and-gender
+ * text names a female patient ("36 Y / Female"), else "1". (The unregistered form codes the other way.)
+ */
+export function genderCode(patientAgeGender: string | undefined): '1' | '2' {
+  return (patientAgeGender ?? '').replaceAll('/', ' ').toLowerCase().includes('female') ? '2' : '1';
+}
+
+/**
+ * The day a booking is made for: the chosen day, unless it lies before today (a day chosen before
+ * midnight), then today.
+ */
+export function bookingDayFrom(chosen: Date, now: Date = new Date()): Date {
+  const today = startOfDay(now);
+  return isBefore(chosen, today) ? today : chosen;
+}
