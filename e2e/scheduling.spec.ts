@@ -41,6 +41,8 @@ async function pick(page: Page, field: string, value: string) {
 async function pickDay(page: Page, day: number) {
   await page.getByLabel('From Date', { exact: true }).click();
   const picker = page.locator('ion-modal.form-picker ion-datetime');
+  // The calendar takes taps only once it has laid itself out.
+  await expect(picker).toHaveClass(/datetime-ready/);
   const dayButton = picker.locator(
     `.calendar-day[data-day="${day}"][data-month="${journeyNow.getMonth() + 1}"]`,
   );

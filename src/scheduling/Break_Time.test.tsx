@@ -215,6 +215,8 @@ describe('saving', () => {
 
   it.each([
     ['a refusal', jsonReply({ Status: 'Fail', Msg: 'Overlaps a booked slot' }), 'Overlaps a booked slot'],
+    ['a refusal without a message', jsonReply({ Status: 'Fail', Msg: null }), SAVE_FAILED_MESSAGE],
+    ['a reply without "Status"', jsonReply({ Msg: ' ' }), SAVE_FAILED_MESSAGE],
     ['an error status', { status: 500, body: 'down' }, SAVE_FAILED_MESSAGE],
     ['invalid JSON', { status: 200, body: '{"Status"' }, SAVE_FAILED_MESSAGE],
   ])('shows "Error" for %s and keeps the values for another try', async (_case, reply, message) => {

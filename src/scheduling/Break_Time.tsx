@@ -1,6 +1,7 @@
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { debugLog, logRequest, RESPONSE_RULE } from '../core/api/debugLog';
+import { messageOr } from '../core/api/requestValues';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { DateField, TextField, TimeField } from '../core/ui/form';
 import { Page } from '../core/ui/Page';
@@ -113,7 +114,8 @@ export function Break_Time(props: Break_TimeProps) {
         dialogs.alert({
           kind: success ? 'success' : 'error',
           title: success ? 'Info' : 'Error',
-          message: reply.msg ?? '',
+          // A refusal says why in the server's words, or in ours when it gives none.
+          message: success ? (reply.msg ?? '') : messageOr(reply.msg, SAVE_FAILED_MESSAGE),
           buttons: [],
           testId: 'break-save-dialog',
         });

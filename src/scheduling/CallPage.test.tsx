@@ -100,6 +100,23 @@ describe('an outgoing call', () => {
     expect(video().snapshot().cameraSwitches).toBe(1);
   });
 
+  it('keeps the mute button on what the microphone does when the engine refuses a change', async () => {
+    await openCall();
+    await remoteJoins(42);
+    const mute = screen.getByRole('button', { name: 'Mute' });
+    const tap = async () => {
+      fireEvent.click(mute);
+      await settle();
+      return mute.getAttribute('aria-pressed');
+    };
+    video().fail('muteLocalAudioStream');
+    expect(await tap()).toBe('false');
+    video().clearFailures();
+    expect(await tap()).toBe('true');
+    video().fail('muteLocalAudioStream');
+    expect(await tap()).toBe('true');
+  });
+
   it('lays out three remote users beside and below its own view, and five views as none', async () => {
     await openCall();
     for (const uid of [1, 2, 3]) await remoteJoins(uid);
@@ -268,6 +285,18 @@ describe('an incoming call', () => {
 });
 
 describe('two call screens', () => {
+  it('closing one that rings leaves the ringtone on while the other still rings', async () => {
+    const { nav } = await openCall({ returnFlag: 'true' });
+    CommonStrAndKey.videoReceivedMode = true;
+    act(() => nav.push(<CallPage channelName="second" returnFlag="true" />));
+    await settle();
+    press('Decline');
+    await settle();
+    expect(app.phone.sounds.ringing).toBe(true);
+    await remoteJoins(42);
+    expect(app.phone.sounds.ringing).toBe(false);
+  });
+
   it('closing the upper one leaves the lower one in its call', async () => {
     const { nav } = await openCall({ returnFlag: 'true' });
     await remoteJoins(42);

@@ -73,6 +73,8 @@ class FakeClient implements SdkClient<FakeMicrophone | FakeCamera> {
   readonly published: (FakeMicrophone | FakeCamera)[] = [];
   readonly remoteVideos = new Map<SdkUid, FakeRemoteVideo>();
   joinFailure: Error | undefined;
+  /** While set, a join waits for it: the service is slow to let this side in. */
+  joinHeld: Promise<void> | undefined;
   private readonly listeners = new Map<string, Listener>();
 
   on(event: string, listener: Listener) {
@@ -82,9 +84,11 @@ class FakeClient implements SdkClient<FakeMicrophone | FakeCamera> {
     this.calls.push('removeAllListeners');
     this.listeners.clear();
   }
-  join(appid: string, channel: string, token: string | null, uid?: SdkUid | null) {
+  async join(appid: string, channel: string, token: string | null, uid?: SdkUid | null) {
     this.calls.push(`join ${appid} ${channel} ${String(token)} ${String(uid)}`);
-    return this.joinFailure ? Promise.reject(this.joinFailure) : Promise.resolve(4711);
+    await this.joinHeld;
+    if (this.joinFailure) throw this.joinFailure;
+    return 4711;
   }
   leave() {
     this.calls.push('leave');
@@ -124,14 +128,17 @@ class FakeSdk implements AgoraSdk<FakeMicrophone, FakeCamera> {
   readonly settings: string[] = [];
   microphones: FakeMicrophone[] = [];
   cameras: FakeCamera[] = [];
+  /** While set, opening the microphone waits for it (the phone asks for the permission). */
+  microphoneHeld: Promise<void> | undefined;
   createClient(config: { mode: 'rtc'; codec: 'vp8' }) {
     this.settings.push(`client ${config.mode} ${config.codec}`);
     return this.client;
   }
-  createMicrophoneAudioTrack() {
+  async createMicrophoneAudioTrack() {
+    await this.microphoneHeld;
     const track = new FakeMicrophone();
     this.microphones.push(track);
-    return Promise.resolve(track);
+    return track;
   }
   createCameraVideoTrack(config: { encoderConfig?: SdkEncoderConfiguration; facingMode: SdkFacingMode }) {
     const track = new FakeCamera(config.facingMode);
@@ -168,6 +175,15 @@ async function openCall(returnFlag = 'true') {
 
 const patient: SdkRemoteUser = { uid: 42, hasVideo: true };
 
+/** A promise the test settles: `held` waits until `release()`. */
+function gate() {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
 describe('a call on the Agora SDK', () => {
   it('keeps the SDK from reporting, then joins with the camera and the microphone', async () => {
     await openCall();
@@ -177,6 +193,7 @@ describe('a call on the Agora SDK', () => {
       'UPLOAD_LOG false',
       'REPORT_STATS false',
       'ENABLE_EVENT_REPORT false',
+      'ENABLE_CONFIG_DISTRIBUTE false',
       'client rtc vp8',
     ]);
     const [camera] = sdk.cameras;
@@ -246,6 +263,37 @@ describe('a call on the Agora SDK', () => {
       screen.getByTestId('call-view-42'),
     );
   });
+
+  it.each([
+    [
+      'joining the channel',
+      (held: Promise<void>) => {
+        sdk.client.joinHeld = held;
+      },
+    ],
+    [
+      'opening the microphone',
+      (held: Promise<void>) => {
+        sdk.microphoneHeld = held;
+      },
+    ],
+  ])(
+    'leaves the channel and keeps no microphone open when the screen closes while %s',
+    async (_case, hold) => {
+      const slow = gate();
+      hold(slow.held);
+      const { nav } = await openCall();
+      fireEvent.click(screen.getByRole('button', { name: 'End call' }));
+      await settle();
+      expect(nav.stack).toHaveLength(1);
+      slow.release();
+      await settle();
+      // The client has left, and nothing was sent into the channel.
+      expect(sdk.client.calls).toContain('leave');
+      expect(sdk.client.calls.filter((call) => call.startsWith('publish'))).toEqual([]);
+      expect([...sdk.microphones, ...sdk.cameras].every((track) => track.closed)).toBe(true);
+    },
+  );
 
   it('shows the failure when the channel cannot be joined', async () => {
     sdk.client.joinFailure = new Error('CAN_NOT_GET_GATEWAY_SERVER');

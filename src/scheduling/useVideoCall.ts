@@ -75,10 +75,17 @@ export function useVideoCall(channelName: string): VideoCall {
 
   const setMuted = (next: boolean) => {
     const call = record.current;
+    const before = call.muted;
     call.muted = next;
     setMutedState(next);
     // Before the engine is there, the set-up applies it before joining.
-    call.engine?.muteLocalAudioStream(next).catch(logFailure('Muting the microphone'));
+    call.engine?.muteLocalAudioStream(next).catch((error: unknown) => {
+      logFailure('Muting the microphone')(error);
+      // The microphone stayed as it was, and the button says so.
+      if (call.closed || call.muted !== next) return;
+      call.muted = before;
+      setMutedState(before);
+    });
   };
 
   const setRemoteUsers = (next: number[]) => {

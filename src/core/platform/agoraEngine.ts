@@ -75,12 +75,15 @@ const LOG_WARNING = 2;
 
 /**
  * Settings of the SDK that are not in its typings: its event reports and statistics go to the vendor's
- * servers unless switched off, and so does its log unless upload stays off.
+ * servers unless switched off, and so does its log unless upload stays off. During a call the SDK also
+ * fetches settings from the vendor every few minutes, which may switch any of these on again; that is off
+ * too (the SDK itself turns it off when it is given its own servers).
  */
 const QUIET_PARAMETERS: readonly [string, boolean][] = [
   ['UPLOAD_LOG', false],
   ['REPORT_STATS', false],
   ['ENABLE_EVENT_REPORT', false],
+  ['ENABLE_CONFIG_DISTRIBUTE', false],
 ];
 
 function quieten(
@@ -265,7 +268,11 @@ class AgoraEngine<Mic extends SdkMicrophoneTrack, Cam extends SdkCameraTrack> im
     this.alive();
     this.joinStarted = Date.now();
     const assigned = await this.client.join(this.appId, channelName, token, uid === 0 ? null : uid);
-    this.alive();
+    if (this.destroyed) {
+      // Released while the service let this side in: the client must not stay in the channel.
+      await this.client.leave();
+      this.alive();
+    }
     this.joined = true;
     const tracks: (Mic | Cam)[] = this.camera ? [this.camera] : [];
     if (!this.audioMuted) tracks.push(await this.openMicrophone());
@@ -274,8 +281,15 @@ class AgoraEngine<Mic extends SdkMicrophoneTrack, Cam extends SdkCameraTrack> im
   }
 
   private async openMicrophone(): Promise<Mic> {
-    this.microphone ??= await this.sdk.createMicrophoneAudioTrack();
-    return this.microphone;
+    if (this.microphone) return this.microphone;
+    const microphone = await this.sdk.createMicrophoneAudioTrack();
+    if (this.destroyed) {
+      // Released while the microphone was being opened: it must not stay on.
+      microphone.close();
+      this.alive();
+    }
+    this.microphone = microphone;
+    return microphone;
   }
 
   async leaveChannel(): Promise<void> {
