@@ -49,7 +49,7 @@ function SearchResults({ kind, text, place }: { kind: SearchKind; text: string; 
  */
 export function RegPatientAppmt(place: FreeSlot) {
   const dialogs = useDialogs();
-  const { redraw } = useDrawn();
+  const { redraw, redrawClosingKeyboard } = useDrawn();
   const [kind, setKind] = useState<SearchKind>('uhid');
   const [field, setField] = useState(() => searchData);
   const [search, setSearch] = useState<string | undefined>(undefined);
@@ -68,7 +68,8 @@ export function RegPatientAppmt(place: FreeSlot) {
       return;
     }
     setSearch(text);
-    redraw();
+    // On a phone the keyboard closes; its viewport change is part of this draw, not a second search.
+    redrawClosingKeyboard();
   };
 
   return (

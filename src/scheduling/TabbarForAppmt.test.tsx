@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
@@ -105,6 +105,28 @@ describe('the registered-patient search', () => {
     await app.server.answer(SEARCH, found);
     expect(searched().map((s) => s.RegistrationNo)).toEqual(['QZ0002001', 'QZ0002001']);
     expect(screen.getByTestId('registered-patient')).toBeInTheDocument();
+  });
+
+  it('closes the keyboard on "Search", and its closing asks nothing more; a later viewport change does', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    openScreen();
+    field().focus();
+    fireEvent.change(field(), { target: { value: 'QZ0002001' } });
+    press('Search');
+    expect(document.activeElement).not.toBe(field());
+    const viewportChanges = () =>
+      act(() => {
+        window.dispatchEvent(new Event('resize'));
+        vi.advanceTimersByTime(400);
+      });
+    viewportChanges();
+    await app.server.answer(SEARCH, found);
+    expect(app.server.to(SEARCH)).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    viewportChanges();
+    expect(app.server.waiting(SEARCH)).toBe(1);
   });
 
   it('keeps text typed and not searched for the next opening of the screen', async () => {
