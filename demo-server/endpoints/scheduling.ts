@@ -53,6 +53,15 @@ function refused(reason: string): Reply {
   return { status: 400, text: reason };
 }
 
+/**
+ * The bookings of a registered patient code a woman "2" and anyone else "1" (the unregistered form codes
+ * the other way); a code that does not fit the patient is refused.
+ */
+function genderRefusal(sent: string, patientGender: string): string | undefined {
+  const expected = patientGender.toLowerCase() === 'female' ? '2' : '1';
+  return sent === expected ? undefined : `key "Gender" must be "${expected}" for this patient`;
+}
+
 /** The chart booking: the 23 keys, the first eleven in lower case. */
 const chartBooking = {
   ageday: text,
@@ -283,8 +292,14 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
     handle: ({ body, state, now }) => {
       if ('appfromtime' in body) {
         const problem = fixedValueRefusal(body, {
+          ageday: '0',
+          agemonth: '0',
+          ageyear: '0',
           appointmentsource: 'm',
+          authorizationno: '0',
           FacilityID: '3',
+          PackageId: '0',
+          PaymentModeId: '0',
           VisitTypeId: '1',
           apptotime: body.appfromtime,
         });
@@ -294,6 +309,8 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
         const patient = findRegistered(state, now, body.RegistrationNo);
         if (!patient)
           return { json: { AppointmentId: '0', ErrorMessage: 'Patient not found', Status: false } };
+        const wrongGender = genderRefusal(body.Gender, patient.Gender);
+        if (wrongGender !== undefined) return refused(wrongGender);
         const outcome = bookSlot(state, now, {
           doctorId: body.doctorid,
           date: body.appointmentdate,
@@ -310,13 +327,21 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
         return bookingReply(outcome, patient.PatientName);
       }
       const problem = fixedValueRefusal(body, {
+        AgeDay: '0',
+        AgeMonth: '0',
+        AgeYear: '0',
         AppointmentSource: 'M',
+        AuthorizationNo: '0',
+        PackageId: '0',
+        PaymentModeId: '0',
         VisitTypeId: '1',
         AppToTime: body.AppFromTime,
       });
       if (problem !== undefined) return refused(problem);
       const patient = findRegistered(state, now, body.RegistrationNo);
       if (!patient) return { json: { AppointmentId: '0', ErrorMessage: 'Patient not found', Status: false } };
+      const wrongGender = genderRefusal(body.Gender, patient.Gender);
+      if (wrongGender !== undefined) return refused(wrongGender);
       const outcome = bookSlot(state, now, {
         doctorId: body.DoctorId,
         date: body.AppointmentDate,

@@ -251,6 +251,42 @@ describe('a booking', () => {
       'key "appointmentsource" must be "m"',
     ],
     [
+      'a chart booking with an age',
+      '/MobSaveAppointment',
+      chartBooking({ ageyear: '42' }),
+      'key "ageyear" must be "0"',
+    ],
+    [
+      'a chart booking with a package',
+      '/MobSaveAppointment',
+      chartBooking({ PackageId: '' }),
+      'key "PackageId" must be "0"',
+    ],
+    [
+      'a chart booking of a woman coded as a man',
+      '/MobSaveAppointment',
+      chartBooking({ Gender: '1' }),
+      'key "Gender" must be "2" for this patient',
+    ],
+    [
+      'a registered booking with a payment mode',
+      '/MobSaveAppointment',
+      slotBooking({ PaymentModeId: '1' }),
+      'key "PaymentModeId" must be "0"',
+    ],
+    [
+      'a registered booking of a woman coded as the unregistered form codes her',
+      '/MobSaveAppointment',
+      slotBooking({ Gender: '1' }),
+      'key "Gender" must be "2" for this patient',
+    ],
+    [
+      'a registered booking of a man coded "2"',
+      '/MobSaveAppointment',
+      slotBooking({ RegistrationNo: 'QZ0001001', Gender: '2' }),
+      'key "Gender" must be "1" for this patient',
+    ],
+    [
       'a mixed body',
       '/MobSaveAppointment',
       { ...slotBooking(), ageday: '0' },
