@@ -143,6 +143,7 @@ describe('the registered-patient search', () => {
     ['a reply that is not JSON', { status: 200, body: '{"Status":' }],
     ['a refused search', jsonReply({ PatientDetailsArray: [registeredJson()], Status: 'Fail', Msg: '' })],
     ['no patients', jsonReply({ PatientDetailsArray: [], Status: 'Success', Msg: '' })],
+    ['nulls', jsonReply({ PatientDetailsArray: null, Status: null, Msg: null })],
     [
       'a flag sent as text',
       jsonReply({ PatientDetailsArray: [registeredJson({ IsReferred: 'no' })], Status: 'Success' }),
@@ -232,6 +233,30 @@ describe('the booking of a registered patient', () => {
       "The patient's details could not be loaded. Please try again.",
     ],
     ['a refused lookup', jsonReply({ Status: 'Fail', Msg: 'Blocked record' }), undefined, 'Blocked record'],
+    [
+      'a lookup that is not JSON',
+      { status: 200, body: '{"Status":' },
+      undefined,
+      "The patient's details could not be loaded. Please try again.",
+    ],
+    [
+      'a lookup answered with nulls',
+      jsonReply({ PatientDetailsArray: null, Status: null, Msg: null }),
+      undefined,
+      "The patient's details were not found.",
+    ],
+    [
+      'a booking answered with nulls',
+      jsonReply(detailsJson()),
+      jsonReply({ AppointmentId: null, ErrorMessage: null, Status: null }),
+      'The appointment was not booked.',
+    ],
+    [
+      'a booking answer that is not JSON',
+      jsonReply(detailsJson()),
+      { status: 200, body: '<html>busy</html>' },
+      'The appointment could not be booked. Please try again.',
+    ],
     [
       'a refused booking',
       jsonReply(detailsJson()),
@@ -357,10 +382,17 @@ describe('the unregistered-patient booking', () => {
       'The appointment could not be booked. Please try again.',
     ],
     [
+      'a reply of nulls',
+      jsonReply({ AppointmentId: null, ErrorMessage: null, Status: null }),
+      'booking-error-dialog',
+      'The appointment was not booked.',
+    ],
+    [
       'an accepted booking without a message',
       jsonReply({ AppointmentId: '80004', ErrorMessage: ' ', Status: 'Success' }),
       'snackbar',
-      '',
+      // The message as received, in place of the empty one of the checks.
+      ' ',
     ],
   ])('tells of %s and keeps the entries', async (_case, reply, shown, text) => {
     openScreen();
@@ -368,6 +400,7 @@ describe('the unregistered-patient booking', () => {
     press('Submit');
     await app.server.answer(UNREGISTERED, reply);
     expect(screen.getByTestId(shown).textContent).toContain(text);
+    expect(screen.queryByTestId('booked-dialog')).toBeNull();
     expect(screen.getByLabelText('Name')).toHaveValue('Nisha Rao');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });

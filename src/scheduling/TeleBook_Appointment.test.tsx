@@ -264,10 +264,34 @@ describe('a booking from a chip', () => {
       "The patient's details were not found.",
     ],
     [
+      'a lookup that is not JSON',
+      { status: 200, body: '{"Status":' },
+      undefined,
+      "The patient's details could not be loaded. Please try again.",
+    ],
+    [
+      'a lookup answered with nulls',
+      jsonReply({ PatientDetailsArray: null, Status: null, Msg: null }),
+      undefined,
+      "The patient's details were not found.",
+    ],
+    [
       'a refused booking',
       jsonReply(detailsJson()),
       jsonReply({ AppointmentId: '0', ErrorMessage: 'This slot is already booked', Status: false }),
       'This slot is already booked',
+    ],
+    [
+      'a booking answered with nulls',
+      jsonReply(detailsJson()),
+      jsonReply({ AppointmentId: null, ErrorMessage: null, Status: null }),
+      'The appointment was not booked.',
+    ],
+    [
+      'a booking answer that is not JSON',
+      jsonReply(detailsJson()),
+      { status: 200, body: '<html>busy</html>' },
+      'The appointment could not be booked. Please try again.',
     ],
     [
       'a failed booking',
