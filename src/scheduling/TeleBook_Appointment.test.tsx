@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { jsonReply, renderStack, settle, world, type Answer, type World } from '../test/kit';
 import { detailsJson, slotJson, storedChartPatient } from './schedulingFixtures';
@@ -155,6 +155,23 @@ describe('the chart booking screen', () => {
     );
     expect(chips().map((c) => c.textContent)).toEqual(['A 09:00 AM  ']);
     expect(CommonStrAndKey.globelDate).toEqual(new Date(2026, 4, 13));
+  });
+
+  it('queries and books for the patient the menu stored last, not for the one booked before', async () => {
+    const first = await showSlots();
+    first.unmount();
+    // The menu of another patient, at another facility.
+    prefs().setString(PrefKey.registration_no, 'QZ0001002');
+    prefs().setString(PrefKey.facility_id, '3');
+    openBooking();
+    await app.server.answer(SLOTS, jsonReply(daySlots));
+    expect(app.server.to(SLOTS).map((r) => (r.json as { FacilityID: string }).FacilityID)).toEqual([
+      '2',
+      '3',
+    ]);
+    fireEvent.click(chip('02:30 PM'));
+    await settle();
+    expect(app.server.to(DETAILS).map((r) => r.json)).toEqual([{ RegistrationNo: 'QZ0001002' }]);
   });
 
   it('books today when the patient menu was opened before midnight', async () => {
