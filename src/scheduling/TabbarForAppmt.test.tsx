@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack } from '../core/navigation/backButton';
 import { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
 import { setGlobelDate } from '../patient/DashbroadDates';
 import { jsonReply, renderStack, settle, world, type Answer, type World } from '../test/kit';
@@ -49,14 +50,18 @@ async function bookFirstPatient() {
 }
 
 describe('the appointment screen', () => {
-  it('opens on "Registered" and goes back to the dashboard that opened it', () => {
+  it.each([
+    ['the back arrow', () => fireEvent.click(screen.getByLabelText('Back'))],
+    ['the back key', () => act(() => void handleBack())],
+  ])('opens on "Registered" and %s goes back to the dashboard that opened it', (_case, goBack) => {
     const { nav } = openScreen();
     expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
       ['Registered', 'true'],
       ['UnRegistered', 'false'],
     ]);
-    fireEvent.click(screen.getByLabelText('Back'));
+    goBack();
     expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad']);
+    expect(app.phone.exited).toBe(false);
   });
 
   it('starts a tab afresh when it is shown again', async () => {
