@@ -28,7 +28,7 @@ export interface Settings {
   readonly tokenUserName: string;
   readonly tokenPassword: string;
   readonly videoAppId: string;
-  /** The e-mail address a booking sends for a patient without one of their own. */
+  /** The e-mail address the chart booking always sends, and a registered patient's booking for one without. */
   readonly placeholderEmail: string;
   /** Development builds and tests always log; a release build only when asked to. */
   readonly debugLog: boolean;
