@@ -272,7 +272,15 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
       RegistrationNo: text,
     },
     handle: ({ body, state, now }) => {
-      const problem = fixedValueRefusal(body, { FacilityId: '2', HospitalLocationId: '1' });
+      const problem = fixedValueRefusal(body, {
+        BEDNo: '',
+        DoctorId: '',
+        FacilityId: '2',
+        Filter: '',
+        HospitalLocationId: '1',
+        OPIP: '',
+        PatientName: '',
+      });
       if (problem !== undefined) return refused(problem);
       if (body.RegistrationNo !== '' && body.Mobile !== '') {
         return refused('give either "RegistrationNo" or "Mobile"');

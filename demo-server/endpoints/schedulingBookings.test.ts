@@ -157,22 +157,35 @@ describe('the chart booking’s slots', () => {
   });
 });
 
+const searchBody = (change: Record<string, string>) => ({
+  BEDNo: '',
+  DoctorId: '',
+  FacilityId: '2',
+  Filter: '',
+  HospitalLocationId: '1',
+  Mobile: '',
+  OPIP: '',
+  PatientName: '',
+  RegistrationNo: '',
+  ...change,
+});
+
 describe('the registered patients', () => {
   it.each([
     ['a part of the UHID in any case', { RegistrationNo: 'qz000200', Mobile: '' }, 5],
     ['a mobile number written with a blank', { RegistrationNo: '', Mobile: '98765 01002' }, 1],
   ])('are found by %s', async (_case, search, count) => {
-    const { json } = await post('/GetRegisteredPatientList', {
-      BEDNo: '',
-      DoctorId: '',
-      FacilityId: '2',
-      Filter: '',
-      HospitalLocationId: '1',
-      OPIP: '',
-      PatientName: '',
-      ...search,
-    });
+    const { json } = await post('/GetRegisteredPatientList', searchBody(search));
     expect(PatientSearchWithFiltterResponse.fromJson(json).patientDetailsArray).toHaveLength(count);
+  });
+
+  it.each([
+    ['a doctor', { DoctorId: '1001' }, 'key "DoctorId" must be ""'],
+    ['a name', { PatientName: 'Meena' }, 'key "PatientName" must be ""'],
+    ['another facility', { FacilityId: '3' }, 'key "FacilityId" must be "2"'],
+  ])('are not searched by %s', async (_case, change, reason) => {
+    const sent = await post('/GetRegisteredPatientList', searchBody({ RegistrationNo: 'QZ0002', ...change }));
+    expect([sent.status, sent.text]).toEqual([400, reason]);
   });
 
   it('give their booking details, or say that no such patient is known', async () => {
