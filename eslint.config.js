@@ -44,6 +44,33 @@ export default tseslint.config(
     },
   },
   {
+    // The video SDK reports to its vendor when it loads: only the engine module, itself loaded with import()
+    // when a call starts, may bring it in.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/agoraVideoEngine.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'agora-rtc-sdk-ng',
+              message: 'Load the video SDK through the video engine.',
+              allowTypeImports: true,
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/agoraVideoEngine'],
+              message: 'Load the engine with import() when a call starts.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take `{}` and a `use` callback, which are not React hooks.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -44,6 +44,8 @@ function securityPolicy(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), securityPolicy(mode)],
   define: {
+    // A build flag: the test seams are compiled into builds made for the tests only, and left out of others.
+    __TEST_SEAMS__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_TEST_SEAMS === '1'),
     __APP_NAME__: JSON.stringify(pkg.capacitor.appName),
     __APP_PACKAGE__: JSON.stringify(pkg.capacitor.appId),
     __APP_VERSION__: JSON.stringify(pkg.version),

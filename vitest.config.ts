@@ -16,6 +16,7 @@ export default defineConfig({
     ],
   },
   define: {
+    __TEST_SEAMS__: 'true',
     __APP_NAME__: JSON.stringify('Orsella Healthcare'),
     __APP_PACKAGE__: JSON.stringify('com.orsella.doctor'),
     __APP_VERSION__: JSON.stringify('1.0.0'),

@@ -2,6 +2,8 @@ declare const __APP_NAME__: string;
 declare const __APP_PACKAGE__: string;
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
+/** True in builds made for the tests: their seams exist in no other build. */
+declare const __TEST_SEAMS__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_MAIN_SERVER: string;

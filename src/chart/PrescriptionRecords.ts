@@ -1,33 +1,13 @@
-import { bool, defineRecord, int, list, text, type RecordOf } from '../core/api/record';
+import { bool, defineRecord, list, text, type RecordOf } from '../core/api/record';
+import { visitHistoryFields } from '../patient/visitFields';
 
 /** The body of "/MobGetVisitHistory": the key says "MobileNo", the server reads the registration number. */
 export const VisitHistoryRequest = defineRecord('VisitHistoryRequest', { MobileNo: text() });
 export type VisitHistoryRequest = RecordOf<typeof VisitHistoryRequest>;
 
-/** One visit as the prescription lists give it (the converter-only list lacks "IsRidori"). */
-const prescriptionVisit = {
-  EncounterDate: text(),
-  EncDate: text(),
-  EncTime: text(),
-  DoctorName: text(),
-  HospitalName: text(),
-  HospitalId: text(),
-  EncounterId: text(),
-  EncounterNo: text(),
-  Name: text(),
-  RegNo: text(),
-  OPIP: text(),
-  PI: text(),
-  DischargeDate: text(),
-  DoctorId: int(),
-  MobileNo: text(),
-  RegistrationId: text(),
-  FacilityID: int(),
-  Specialization: text(),
-};
 
 /** One visit of the prescription screen: an outpatient visit has a case sheet, any other a summary. */
-export const VisitHistory = defineRecord('VisitHistory', { ...prescriptionVisit, IsRidori: bool() });
+export const VisitHistory = defineRecord('VisitHistory', { ...visitHistoryFields, IsRidori: bool() });
 export type VisitHistory = RecordOf<typeof VisitHistory>;
 
 export const VisitHistoryResponse = defineRecord('VisitHistoryResponse', {
@@ -38,7 +18,7 @@ export const VisitHistoryResponse = defineRecord('VisitHistoryResponse', {
 export type VisitHistoryResponse = RecordOf<typeof VisitHistoryResponse>;
 
 /** A visit list that only the converter knows; its visits carry no "IsRidori". */
-export const PrescriptionVisit = defineRecord('VisitHistory', prescriptionVisit);
+export const PrescriptionVisit = defineRecord('VisitHistory', visitHistoryFields);
 export type PrescriptionVisit = RecordOf<typeof PrescriptionVisit>;
 
 export const Prescription_Response = defineRecord('Prescription_Response', {

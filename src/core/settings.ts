@@ -95,7 +95,7 @@ let loaded: Settings | undefined;
  * app with its name instead of failing later in some screen.
  */
 export function loadSettings(): Settings {
-  const overrides = typeof window === 'undefined' ? undefined : window.__orsellaServers;
+  const overrides = __TEST_SEAMS__ && typeof window !== 'undefined' ? window.__orsellaServers : undefined;
   loaded = readSettings(buildEnv, overrides);
   return loaded;
 }

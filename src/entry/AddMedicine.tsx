@@ -27,7 +27,7 @@ import {
 import { Select_Medication_list } from './Select_Medication_list';
 
 /** What sets one master-data dropdown apart from the others of its family. */
-interface DropDownSpec<T> {
+interface DropDownKind<T> {
   /** Read out, not shown: the placeholder and the choice say what the field is. */
   label: string;
   placeholder: string;
@@ -39,33 +39,33 @@ interface DropDownSpec<T> {
   className?: string;
 }
 
-export const CustomDropDownUnit: DropDownSpec<PrescriptionMedicationUnit> = {
+export const CustomDropDownUnit: DropDownKind<PrescriptionMedicationUnit> = {
   label: 'Dose unit',
   placeholder: PLACEHOLDERS.unit,
   text: (unit) => unit.unitName,
   hidesKeyboard: true,
   startLog: 'hkhhkjhh',
 };
-export const CustomDropDownFrequency: DropDownSpec<PrescriptionFrequency> = {
+export const CustomDropDownFrequency: DropDownKind<PrescriptionFrequency> = {
   label: 'Frequency',
   placeholder: PLACEHOLDERS.frequency,
   text: (frequency) => frequency.description,
   hidesKeyboard: false,
 };
-export const CustomDropDownDuration: DropDownSpec<DurationUnit> = {
+export const CustomDropDownDuration: DropDownKind<DurationUnit> = {
   label: 'Duration unit',
   placeholder: PLACEHOLDERS.duration,
   text: (duration) => duration.durationUnit,
   hidesKeyboard: true,
   className: 'order-dropdown--duration',
 };
-export const CustomDropDownRoute: DropDownSpec<PrescriptionRoute> = {
+export const CustomDropDownRoute: DropDownKind<PrescriptionRoute> = {
   label: 'Route',
   placeholder: PLACEHOLDERS.route,
   text: (route) => route.routeName,
   hidesKeyboard: true,
 };
-export const CustomDropDownFoodRelationship: DropDownSpec<FoodMaster> = {
+export const CustomDropDownFoodRelationship: DropDownKind<FoodMaster> = {
   label: 'Food relation',
   placeholder: PLACEHOLDERS.food,
   text: (food) => food.foodName,
@@ -74,33 +74,33 @@ export const CustomDropDownFoodRelationship: DropDownSpec<FoodMaster> = {
 
 /** A dropdown over one master list, its placeholder in front (never put into the server's list). */
 function MasterDropDown<T>({
-  spec,
+  kind,
   options,
   value,
   onChange,
 }: {
-  spec: DropDownSpec<T>;
+  kind: DropDownKind<T>;
   options: readonly T[] | undefined;
   value: T | undefined;
   onChange: (value: T | undefined) => void;
 }) {
-  const { startLog } = spec;
+  const { startLog } = kind;
   useEffect(() => {
     if (startLog !== undefined) debugLog(startLog);
   }, [startLog]);
   return (
     <SelectField
-      label={spec.label}
+      label={kind.label}
       labelHidden
-      placeholder={spec.placeholder}
+      placeholder={kind.placeholder}
       options={options}
-      optionLabel={(item) => spec.text(item) ?? ''}
+      optionLabel={(item) => kind.text(item) ?? ''}
       value={value}
       onChange={(choice) => {
-        if (spec.hidesKeyboard) hideKeyboard();
+        if (kind.hidesKeyboard) hideKeyboard();
         onChange(choice);
       }}
-      className={spec.className ? `order-dropdown ${spec.className}` : 'order-dropdown'}
+      className={kind.className ? `order-dropdown ${kind.className}` : 'order-dropdown'}
     />
   );
 }
@@ -161,7 +161,7 @@ export function AddMedicine({
         <div className="order-form__row">
           <TextField label="Dose" keyboard="number" value={inputs.dose} onChange={(dose) => set({ dose })} />
           <MasterDropDown
-            spec={CustomDropDownUnit}
+            kind={CustomDropDownUnit}
             options={master.prescriptionMedicationUnit}
             value={inputs.unit}
             onChange={(unit) => set({ unit })}
@@ -169,7 +169,7 @@ export function AddMedicine({
         </div>
         <div className="order-form__row">
           <MasterDropDown
-            spec={CustomDropDownFrequency}
+            kind={CustomDropDownFrequency}
             options={master.prescriptionFrequency}
             value={inputs.frequency}
             onChange={(frequency) => set({ frequency })}
@@ -185,7 +185,7 @@ export function AddMedicine({
               className="order-form__duration-value"
             />
             <MasterDropDown
-              spec={CustomDropDownDuration}
+              kind={CustomDropDownDuration}
               options={master.durationUnit}
               value={inputs.duration}
               onChange={(duration) => set({ duration })}
@@ -194,13 +194,13 @@ export function AddMedicine({
         </div>
         <div className="order-form__row">
           <MasterDropDown
-            spec={CustomDropDownRoute}
+            kind={CustomDropDownRoute}
             options={master.prescriptionRoute}
             value={inputs.route}
             onChange={(route) => set({ route })}
           />
           <MasterDropDown
-            spec={CustomDropDownFoodRelationship}
+            kind={CustomDropDownFoodRelationship}
             options={master.foodMaster}
             value={inputs.food}
             onChange={(food) => set({ food })}

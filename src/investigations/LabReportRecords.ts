@@ -1,4 +1,5 @@
 import { defineRecord, int, list, text, type RecordOf } from '../core/api/record';
+import { visitHistoryFields } from '../patient/visitFields';
 
 /** The body of "/GetInvestigationVisit": the patient whose lab visits are asked for. */
 export const LabVisitRequest = defineRecord('LabVisitRequest', {
@@ -7,26 +8,7 @@ export const LabVisitRequest = defineRecord('LabVisitRequest', {
 export type LabVisitRequest = RecordOf<typeof LabVisitRequest>;
 
 /** One lab visit of the patient: one tab of the lab report. */
-export const VisitHistory = defineRecord('VisitHistory', {
-  EncounterDate: text(),
-  EncDate: text(),
-  EncTime: text(),
-  DoctorName: text(),
-  HospitalName: text(),
-  HospitalId: text(),
-  EncounterId: text(),
-  EncounterNo: text(),
-  Name: text(),
-  RegNo: text(),
-  OPIP: text(),
-  PI: text(),
-  DischargeDate: text(),
-  DoctorId: int(),
-  MobileNo: text(),
-  RegistrationId: text(),
-  FacilityID: int(),
-  Specialization: text(),
-});
+export const VisitHistory = defineRecord('VisitHistory', visitHistoryFields);
 export type VisitHistory = RecordOf<typeof VisitHistory>;
 
 export const LabVisitResponse = defineRecord('LabVisitResponse', {

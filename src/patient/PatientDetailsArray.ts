@@ -4,7 +4,8 @@ import { bool, defineRecord, text, type RecordOf } from '../core/api/record';
  * The selected patient, as the patient lists deliver it. A card and every screen opened from it hold the
  * same row object, never a copy.
  */
-export const PatientDetailsArray = defineRecord('PatientDetailsArray', {
+/** The keys a patient row of the server starts with; the registered-patient search's rows stop after them. */
+export const patientRowFields = {
   RegistrationId: text(),
   RegistrationNo: text(),
   EncounterId: text(),
@@ -30,6 +31,10 @@ export const PatientDetailsArray = defineRecord('PatientDetailsArray', {
   EncounterDate: text(),
   CompanyType: text(),
   IsReferred: bool(),
+};
+
+export const PatientDetailsArray = defineRecord('PatientDetailsArray', {
+  ...patientRowFields,
   IsTeleConsultation: bool(),
   IsEncounterClosed: bool(),
   Remarks: text(),

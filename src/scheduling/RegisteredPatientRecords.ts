@@ -1,3 +1,4 @@
+import { patientRowFields } from '../patient/PatientDetailsArray';
 import { bool, defineRecord, list, text, type RecordOf } from '../core/api/record';
 
 /** "/GetRegisteredPatientList": the hospital's registered patients by UHID or by mobile number. */
@@ -18,33 +19,7 @@ export type PatientSearchWithFiltterRequest = RecordOf<typeof PatientSearchWithF
  * One patient the search found. A type of its own, not the dashboard's selected patient of the same name:
  * it has that record's first 25 keys only.
  */
-export const PatientDetailsArray = defineRecord('PatientDetailsArray', {
-  RegistrationId: text(),
-  RegistrationNo: text(),
-  EncounterId: text(),
-  EncounterNo: text(),
-  PatientName: text(),
-  AppointmentTime: text(),
-  LastVisit: text(),
-  Gender: text(),
-  Age: text(),
-  Ward: text(),
-  BedId: text(),
-  BedNo: text(),
-  PatientImage: text(),
-  Status: text(),
-  VistStatus: text(),
-  PatientType: text(),
-  MobileNo: text(),
-  PatientStatus: text(),
-  Accountcategory: text(),
-  StatusColor: text(),
-  DoctorName: text(),
-  FacilityId: text(),
-  EncounterDate: text(),
-  CompanyType: text(),
-  IsReferred: bool(),
-});
+export const PatientDetailsArray = defineRecord('PatientDetailsArray', patientRowFields);
 export type PatientDetailsArray = RecordOf<typeof PatientDetailsArray>;
 
 export const PatientSearchWithFiltterResponse = defineRecord('PatientSearchWithFiltterResponse', {

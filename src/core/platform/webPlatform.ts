@@ -47,7 +47,7 @@ const noMenuOnTop: MenuTap = () => {
  * seam and nothing is offered); gives back the withdrawal.
  */
 export function offerMenuTap(tap: MenuTap): () => void {
-  const seam = typeof window === 'undefined' ? undefined : window.__orsellaTest;
+  const seam = __TEST_SEAMS__ && typeof window !== 'undefined' ? window.__orsellaTest : undefined;
   if (!seam) return () => undefined;
   seam.tapMenuTitle = tap;
   return () => {
@@ -71,7 +71,7 @@ export function webPlatform(): Platform {
   let sounds: Sounds = webAudioSounds();
   let video: VideoEngineFactory = lazyVideoEngine(loadAgoraEngine);
   let seam: WebTestSeam | undefined;
-  if (settings().testSeams) {
+  if (__TEST_SEAMS__) {
     // The test build's calls use the fake service, loaded (like the real engine) only when first asked for.
     let fake: Promise<FakeVideoService> | undefined;
     const fakeService = (): Promise<FakeVideoService> =>

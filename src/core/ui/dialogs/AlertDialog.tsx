@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { debugLog } from '../../api/debugLog';
-import type { AlertSpec } from './dialogStore';
+import type { AlertOptions } from './dialogStore';
 import './dialogs.css';
 
 /**
@@ -10,10 +10,10 @@ import './dialogs.css';
  * A button closes it unless its press answers false; while a press is still running (a booking, a logout)
  * the buttons are disabled.
  */
-export function AlertDialog({ spec, close }: { spec: AlertSpec; close: () => void }) {
+export function AlertDialog({ options, close }: { options: AlertOptions; close: () => void }) {
   const [pressing, setPressing] = useState(false);
-  const dismissible = spec.dismissible !== false;
-  const testId = spec.testId ?? 'alert-dialog';
+  const dismissible = options.dismissible !== false;
+  const testId = options.testId ?? 'alert-dialog';
 
   const press = (onPress: (() => unknown) | undefined) => {
     if (pressing) return;
@@ -43,22 +43,22 @@ export function AlertDialog({ spec, close }: { spec: AlertSpec; close: () => voi
       onClick={dismissible ? close : undefined}
     >
       <div
-        className={spec.className ? `app-dialog ${spec.className}` : 'app-dialog'}
+        className={options.className ? `app-dialog ${options.className}` : 'app-dialog'}
         role="alertdialog"
         aria-modal="true"
-        aria-label={spec.title ?? (spec.kind === 'error' ? 'Error' : 'Message')}
+        aria-label={options.title ?? (options.kind === 'error' ? 'Error' : 'Message')}
         data-testid={testId}
         onClick={(event) => event.stopPropagation()}
       >
-        {spec.kind ? (
-          <div className={`app-dialog__header app-dialog__header--${spec.kind}`}>
-            <IonIcon icon={spec.kind === 'success' ? checkmarkCircle : closeCircle} aria-hidden="true" />
+        {options.kind ? (
+          <div className={`app-dialog__header app-dialog__header--${options.kind}`}>
+            <IonIcon icon={options.kind === 'success' ? checkmarkCircle : closeCircle} aria-hidden="true" />
           </div>
         ) : null}
-        {spec.title ? <h2 className="app-dialog__title">{spec.title}</h2> : null}
-        <div className="app-dialog__message">{spec.message}</div>
+        {options.title ? <h2 className="app-dialog__title">{options.title}</h2> : null}
+        <div className="app-dialog__message">{options.message}</div>
         <div className="app-dialog__buttons">
-          {spec.buttons.map((button, position) => (
+          {options.buttons.map((button, position) => (
             <button
               // Two buttons may say the same ("Cancel" twice).
               key={position}

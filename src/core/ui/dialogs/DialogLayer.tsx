@@ -19,7 +19,7 @@ export function DialogLayer({ owner }: { owner: number }) {
         const close = () => dialogStore.close(dialog.id);
         switch (dialog.view.kind) {
           case 'alert':
-            return <AlertDialog key={dialog.id} spec={dialog.view.spec} close={close} />;
+            return <AlertDialog key={dialog.id} options={dialog.view.options} close={close} />;
           case 'loader':
             return <LoaderDialog key={dialog.id} />;
           case 'message':

@@ -6,7 +6,7 @@ export interface AlertButton {
   onPress?: () => unknown;
 }
 
-export interface AlertSpec {
+export interface AlertOptions {
   /** The header's success tick or error cross. */
   kind?: 'success' | 'error';
   title?: string;
@@ -22,7 +22,7 @@ export interface AlertSpec {
 }
 
 export type DialogView =
-  | { readonly kind: 'alert'; readonly spec: AlertSpec }
+  | { readonly kind: 'alert'; readonly options: AlertOptions }
   | { readonly kind: 'loader' }
   | { readonly kind: 'message'; readonly text: string; readonly ms: number };
 
@@ -92,7 +92,7 @@ export class DialogStore {
     const dialog = this.dialogs.find((d) => d.id === id);
     if (!dialog) return;
     this.set(this.dialogs.filter((d) => d.id !== id));
-    if (dialog.view.kind === 'alert') dialog.view.spec.onClose?.();
+    if (dialog.view.kind === 'alert') dialog.view.options.onClose?.();
   }
 
   /** A screen left its stack: its dialogs go with it. */
@@ -111,7 +111,7 @@ export class DialogStore {
   back(owner: number): boolean {
     const dialog = this.of(owner).findLast((d) => d.view.kind !== 'message');
     if (!dialog) return false;
-    if (dialog.view.kind === 'alert' && dialog.view.spec.dismissible !== false) this.close(dialog.id);
+    if (dialog.view.kind === 'alert' && dialog.view.options.dismissible !== false) this.close(dialog.id);
     return true;
   }
 }

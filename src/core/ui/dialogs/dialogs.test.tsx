@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../../navigation/backButton';
 import { renderStack, settle } from '../../../test/kit';
-import type { AlertSpec, DialogHandle } from './dialogStore';
+import type { AlertOptions, DialogHandle } from './dialogStore';
 import { useDialogs, type Dialogs } from './useDialogs';
 
 /** A screen that hands its dialogs to the test. */
@@ -22,11 +22,11 @@ function showHost() {
   return { ...view, dialogs };
 }
 
-const alert = (spec: Partial<AlertSpec> = {}): AlertSpec => ({
+const alert = (options: Partial<AlertOptions> = {}): AlertOptions => ({
   title: 'Question',
   message: 'Sure?',
   buttons: [{ label: 'No' }],
-  ...spec,
+  ...options,
 });
 
 describe('dialogs of a screen', () => {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useScreen } from '../../navigation/ScreenContext';
-import { dialogStore, type AlertSpec, type DialogHandle } from './dialogStore';
+import { dialogStore, type AlertOptions, type DialogHandle } from './dialogStore';
 
 /** How long a short message stays at the bottom of a screen unless the caller says otherwise. */
 export const MESSAGE_MS = 3000;
@@ -9,7 +9,7 @@ export const TOOLKIT_MESSAGE_MS = 4000;
 
 export interface Dialogs {
   /** An alert on this screen; the handle closes exactly this one. */
-  alert: (spec: AlertSpec) => DialogHandle;
+  alert: (options: AlertOptions) => DialogHandle;
   /** "Please wait..." on this screen until the handle closes it; the back key cannot close it. */
   loader: () => DialogHandle;
   /** A short message at the bottom of this screen; a new one, from any part of it, replaces the one showing. */
@@ -21,7 +21,7 @@ export function useDialogs(): Dialogs {
   const { key } = useScreen();
   return useMemo<Dialogs>(
     () => ({
-      alert: (spec) => dialogStore.open(key, { kind: 'alert', spec }),
+      alert: (options) => dialogStore.open(key, { kind: 'alert', options }),
       loader: () => dialogStore.open(key, { kind: 'loader' }),
       message: (text, ms = MESSAGE_MS) => void dialogStore.message(key, text, ms),
     }),
