@@ -5,7 +5,6 @@ import { visitHistoryFields } from '../patient/visitFields';
 export const VisitHistoryRequest = defineRecord('VisitHistoryRequest', { MobileNo: text() });
 export type VisitHistoryRequest = RecordOf<typeof VisitHistoryRequest>;
 
-
 /** One visit of the prescription screen: an outpatient visit has a case sheet, any other a summary. */
 export const VisitHistory = defineRecord('VisitHistory', { ...visitHistoryFields, IsRidori: bool() });
 export type VisitHistory = RecordOf<typeof VisitHistory>;
