@@ -16,6 +16,7 @@ import {
   type BookingOutcome,
 } from '../schedulingData';
 import { boolean, integer, nullable, text } from '../schema';
+import type { DemoState } from '../state';
 
 /** The server's fixed values of a break save; a client that sends others is refused. */
 const FIXED_SAVE_VALUES = {
@@ -114,6 +115,46 @@ const slotBooking = {
   TitleId: text,
   VisitTypeId: text,
 };
+
+/** What a booking of a registered patient sends besides the patient: the slot and the visit's own texts. */
+interface RegisteredBooking {
+  doctorId: string;
+  date: string;
+  time: string;
+  gender: string;
+  mobile: string;
+  remarks: string;
+  /** The name the reply confirms; the patient's registered name when the request carries none. */
+  patientName?: string;
+}
+
+/** Books a slot for a registered patient: found by number, the gender code checked, then the slot taken. */
+function bookRegistered(
+  state: DemoState,
+  now: Date,
+  registrationNo: string,
+  booking: RegisteredBooking,
+): Reply {
+  const patient = findRegistered(state, now, registrationNo);
+  if (!patient) return { json: { AppointmentId: '0', ErrorMessage: 'Patient not found', Status: false } };
+  const wrongGender = genderRefusal(booking.gender, patient.Gender);
+  if (wrongGender !== undefined) return refused(wrongGender);
+  const patientName = booking.patientName ?? patient.PatientName;
+  const outcome = bookSlot(state, now, {
+    doctorId: booking.doctorId,
+    date: booking.date,
+    time: booking.time,
+    patientName,
+    registrationId: patient.RegistrationId,
+    registrationNo: patient.RegistrationNo,
+    ageGender: `${patient.Age} Y / ${patient.Gender}`,
+    age: patient.Age,
+    gender: patient.Gender,
+    mobile: booking.mobile,
+    remarks: booking.remarks,
+  });
+  return bookingReply(outcome, patientName);
+}
 
 function bookingReply(outcome: BookingOutcome, who: string): Reply {
   if (!outcome.booked) return { json: { AppointmentId: '0', ErrorMessage: outcome.message, Status: false } };
@@ -314,25 +355,14 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
         if (problem !== undefined) return refused(problem);
         if (!['0', '1'].includes(body.IsTeleConsultation))
           return refused('key "IsTeleConsultation" must be "0" or "1"');
-        const patient = findRegistered(state, now, body.RegistrationNo);
-        if (!patient)
-          return { json: { AppointmentId: '0', ErrorMessage: 'Patient not found', Status: false } };
-        const wrongGender = genderRefusal(body.Gender, patient.Gender);
-        if (wrongGender !== undefined) return refused(wrongGender);
-        const outcome = bookSlot(state, now, {
+        return bookRegistered(state, now, body.RegistrationNo, {
           doctorId: body.doctorid,
           date: body.appointmentdate,
           time: body.appfromtime,
-          patientName: patient.PatientName,
-          registrationId: patient.RegistrationId,
-          registrationNo: patient.RegistrationNo,
-          ageGender: `${patient.Age} Y / ${patient.Gender}`,
-          age: patient.Age,
-          gender: patient.Gender,
+          gender: body.Gender,
           mobile: body.Mobile,
           remarks: body.Remarks,
         });
-        return bookingReply(outcome, patient.PatientName);
       }
       const problem = fixedValueRefusal(body, {
         AgeDay: '0',
@@ -346,24 +376,15 @@ export const schedulingEndpoints: readonly AnyEndpoint[] = [
         AppToTime: body.AppFromTime,
       });
       if (problem !== undefined) return refused(problem);
-      const patient = findRegistered(state, now, body.RegistrationNo);
-      if (!patient) return { json: { AppointmentId: '0', ErrorMessage: 'Patient not found', Status: false } };
-      const wrongGender = genderRefusal(body.Gender, patient.Gender);
-      if (wrongGender !== undefined) return refused(wrongGender);
-      const outcome = bookSlot(state, now, {
+      return bookRegistered(state, now, body.RegistrationNo, {
         doctorId: body.DoctorId,
         date: body.AppointmentDate,
         time: body.AppFromTime,
-        patientName: body.FullName,
-        registrationId: patient.RegistrationId,
-        registrationNo: patient.RegistrationNo,
-        ageGender: `${patient.Age} Y / ${patient.Gender}`,
-        age: patient.Age,
-        gender: patient.Gender,
+        gender: body.Gender,
         mobile: body.Mobile,
         remarks: body.Remarks,
+        patientName: body.FullName,
       });
-      return bookingReply(outcome, body.FullName);
     },
   }),
   defineEndpoint({
