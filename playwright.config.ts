@@ -13,6 +13,8 @@ const performanceJourneys = /\.perf\.spec\.ts$/;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
+  // A focused journey left in by mistake must not make CI pass on a part of the suite.
+  forbidOnly: Boolean(process.env.CI),
   // Six browsers with their demo servers on the eight-core machines the suite runs on, leaving the rest
   // to the shared preview server and the system.
   workers: 6,
