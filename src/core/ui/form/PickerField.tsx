@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from './IonDatetime';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { FieldFrame } from './FieldFrame';
 import { hideKeyboard } from './keyboard';
