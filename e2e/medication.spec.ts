@@ -79,6 +79,18 @@ async function expectError(page: Page, message: string) {
   await expect(dialog).toHaveCount(0);
 }
 
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator.toString()} is not on screen`);
+  return box;
+}
+
+type Box = Awaited<ReturnType<typeof boxOf>>;
+
+function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 function lastMedicationRequest(demo: DemoControl) {
   return demo.requests(MEDICATION, 'medication').at(-1);
 }
@@ -309,6 +321,47 @@ test.describe('the medication order screen', () => {
       'Paracetamol 120 mg/5 ml Syrup',
     ]);
   });
+
+  // "Save Medicine" stands in the middle where " Add" leaves room for it, and moves aside where not.
+  for (const [width, saveCentred] of [
+    [390, true],
+    [320, false],
+  ] as const) {
+    test(`on a ${width}-px phone the results open across the top of the body, "Duration" is labelled and " Add" leaves "Save Medicine" clear`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize({ width, height: 700 });
+      const view = await openMedication(page);
+      const order = await openOrderScreen(page, view);
+
+      await order.getByRole('searchbox', { name: 'Search meds and brands' }).pressSequentially('par');
+      await expect(order.getByTestId('medicine-row')).toHaveCount(4);
+      const header = await boxOf(order.getByTestId('order-patient-header'));
+      const results = await boxOf(order.getByRole('region', { name: 'Search meds and brands results' }));
+      expect(results.y).toBeCloseTo(header.y + header.height, 0);
+      expect([results.x, results.width]).toEqual([0, width]);
+      expect(results.height).toBeLessThanOrEqual(250);
+      await page.screenshot({ path: testInfo.outputPath(`results-${width}.png`) });
+      await order.getByTestId('medicine-row').first().click();
+
+      // The label stands whole on the top border of the narrow box, above what is typed in it.
+      const label = order.locator('.order-form__duration-value').getByText('Duration', { exact: true });
+      const labelBox = await boxOf(label);
+      const durationBox = await boxOf(order.locator('.order-form__duration-value'));
+      expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+      expect(labelBox.width).toBeGreaterThan(30);
+      expect(Math.abs(labelBox.y + labelBox.height / 2 - durationBox.y)).toBeLessThanOrEqual(2);
+
+      await fill(order);
+      await order.getByRole('button', { name: 'Add' }).click();
+      await expect(order.getByTestId('prepared-row')).toHaveCount(1);
+      const add = await boxOf(order.getByRole('button', { name: 'Add', exact: true }));
+      const save = await boxOf(order.getByRole('button', { name: 'Save Medicine' }));
+      expect(overlap(add, save)).toBe(false);
+      expect(Math.abs(save.x + save.width / 2 - width / 2) < 1).toBe(saveCentred);
+      await page.screenshot({ path: testInfo.outputPath(`prepared-${width}.png`) });
+    });
+  }
 
   for (const [name, fault] of [
     ['an error status', { status: 500 }],

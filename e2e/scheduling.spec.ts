@@ -346,6 +346,12 @@ test.describe('video calls', () => {
     await expectRemoteVideo(call, 7);
     await call.getByRole('button', { name: 'End call' }).click();
     await expect.poll(() => exited(page)).toBe(true);
+    // The call ended before the app did: nothing goes on behind the closed page.
+    expect(await videoService(page, 'snapshot')).toMatchObject({
+      channel: null,
+      destroyed: true,
+      microphoneOn: false,
+    });
   });
 
   test('an incoming call rings with accept and decline; accept joins with camera and microphone', async ({

@@ -44,7 +44,11 @@ function CaseSheetPage({ visit }: { visit: VisitHistory }) {
       refused={withoutData}
     >
       {(reply) => (
-        <VisitList items={setCasesheetData(reply)} renderItem={(row) => <CaseSheet_List row={row} />} />
+        <VisitList
+          items={setCasesheetData(reply)}
+          renderItem={(row) => <CaseSheet_List row={row} />}
+          className="case-sheet__list"
+        />
       )}
     </VisitPage>
   );

@@ -105,6 +105,19 @@ describe('the document page', () => {
     expect(world.log).toContain(`Could not launch ${ADDRESS}a1b2c3.jpg`);
   });
 
+  it('writes the documents of the reply, then "Response  " with the whole reply, to the debug log', async () => {
+    await showDocuments(documentJson({ PatientName: 'Meena', Document: null, EncounterId: null }));
+    const document =
+      '{RegistrationId: 1001, PatientName: Meena, DoctorId: 1001, Status: 1, Document: , ' +
+      'EncryptedDocument: a1b2c3.jpg, DoctorName: Dr. Amelia Hart, EncounterId: null, ' +
+      'EncodedDate: 01/03/2026, DocumentType: Doctor, DocNameType: X-Ray, UploadedOn: 01/03/2026}';
+    const logged = world.log.slice(world.log.findIndex((line) => line.startsWith('Response \n')) + 2);
+    expect(logged.slice(0, 2)).toEqual([
+      `[${document}]`,
+      `Response  \n{PatientDocList: [${document}], Status: success, Msg: null}`,
+    ]);
+  });
+
   it('shows every other document when one has a null id', async () => {
     const cards = await showDocuments(
       documentJson({ PatientName: 'First', EncounterId: null, RegistrationId: null }),

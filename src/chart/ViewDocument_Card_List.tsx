@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { BasicUrl } from '../core/api/BasicUrl';
-import { debugLog } from '../core/api/debugLog';
+import { debugLog, mapText, plainText } from '../core/api/debugLog';
 import { launch } from '../core/platform/launch';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { NoRecordFound } from '../core/ui/DataView';
@@ -9,12 +9,16 @@ import { callServer } from '../MyServicePost';
 import { VisitList, VisitPage } from '../patient/VisitPage';
 import type { UploadedDocVisit } from './ChartVisitRecords';
 import { fillDocumentListRequest } from './chartRequests';
-import type { DocumnetList_Response, PatientDocList } from './DocumentRecords';
+import { DocumnetList_Response, type PatientDocList } from './DocumentRecords';
 import { TappableCard } from './TappableCard';
 import './chart.css';
 
-export function callDocuments(visit: UploadedDocVisit): Promise<DocumnetList_Response> {
-  return callServer('DcoumentListData', () => fillDocumentListRequest(visit));
+export async function callDocuments(visit: UploadedDocVisit): Promise<DocumnetList_Response> {
+  const reply = await callServer('DcoumentListData', () => fillDocumentListRequest(visit));
+  const json = DocumnetList_Response.toJson(reply);
+  debugLog(plainText(json.PatientDocList));
+  debugLog(`Response  \n${mapText(json)}`);
+  return reply;
 }
 
 /** A document whose name holds ".pdf", in any letter case, is a PDF; any other is a picture. */

@@ -177,7 +177,7 @@ export function AddMedicine({
           <div className="order-form__duration">
             <TextField
               label="Duration"
-              labelHidden
+              labelAbove
               keyboard="number"
               maxLength={2}
               value={inputs.durationValue}

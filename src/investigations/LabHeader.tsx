@@ -18,20 +18,25 @@ export function readHeaderNames(): LabHeaderNames {
   };
 }
 
-/** The orange header of the result screens: patient, date, doctor, encounter and the service. */
+/**
+ * The orange header of the result screens: patient, date, doctor, encounter and the service over the
+ * column heads, `height` high (it grows rather than cut a long name).
+ */
 export function LabHeader({
   names,
   rightOfName,
   serviceName,
+  height,
   children,
 }: {
   names: LabHeaderNames;
   rightOfName?: string;
   serviceName: string;
+  height: number;
   children: ReactNode;
 }) {
   return (
-    <div className="lab-header" data-testid="lab-header">
+    <div className="lab-header" data-testid="lab-header" style={{ minHeight: height }}>
       <div className="lab-header__block">
         <div className="lab-header__icon">
           <AssetIcon src="assets/icons/male_icon_white.svg" width={36} />

@@ -197,7 +197,12 @@ export function Lab_details_List({ order }: { order: MobLabInfoArray; position: 
       back
       plain
       subHeader={
-        <LabHeader names={names} rightOfName={order.encodedDate ?? ''} serviceName={order.serviceName ?? ''}>
+        <LabHeader
+          names={names}
+          height={120}
+          rightOfName={order.encodedDate ?? ''}
+          serviceName={order.serviceName ?? ''}
+        >
           <span className="lab-header__column" style={{ flex: 40 }}>
             {'  Test Name'}
           </span>

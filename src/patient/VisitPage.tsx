@@ -35,12 +35,15 @@ export function VisitStrip({ doctorName, rightText }: { doctorName: string; righ
 export function VisitList<I>({
   items,
   renderItem,
+  className,
 }: {
   items: readonly I[];
   renderItem: (item: I, index: number, items: readonly I[]) => ReactNode;
+  /** A page whose list stands at other insets than the usual 2 at the top and 8 elsewhere. */
+  className?: string;
 }) {
   return (
-    <div className="visit-page__list">
+    <div className={className ? `visit-page__list ${className}` : 'visit-page__list'}>
       <AnimationLimiter>
         {items.map((item, index) => (
           <ListEntry key={index} index={index}>

@@ -9,7 +9,8 @@ import {
   DISCONNECTED_TEXT,
   type CallPageProps,
 } from './CallPage';
-import { DISCONNECTED_END_MS, STREAM_PARAMETERS } from './callRules';
+import { DISCONNECTED_END_MS, HANG_UP_DEADLINE_MS, STREAM_PARAMETERS } from './callRules';
+import type { UserOfflineReason } from '../core/platform/videoEngine';
 
 let app: World;
 beforeEach(async () => {
@@ -20,6 +21,7 @@ beforeEach(async () => {
 
 const video = () => app.phone.video;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const pressed = () => screen.getByRole('button', { name: 'Mute' }).getAttribute('aria-pressed');
 const buttons = () =>
   within(screen.getByTestId('call-toolbar'))
     .getAllByRole('button')
@@ -45,9 +47,28 @@ async function remoteJoins(uid: number) {
   await settle();
 }
 
-async function remoteLeaves(uid: number) {
-  act(() => video().removeRemoteUser(uid));
+async function remoteLeaves(uid: number, reason: UserOfflineReason = 'quit') {
+  act(() => video().removeRemoteUser(uid, reason));
   await settle();
+}
+
+/** What the call had left on when the app asked the platform to end it, one entry per asking. */
+function watchExit(): {
+  channel: string | null;
+  destroyed: boolean;
+  microphoneOn: boolean;
+  ringing: boolean;
+}[] {
+  const seen: ReturnType<typeof watchExit> = [];
+  const fake = app.phone.appExit;
+  app.phone.appExit = {
+    exit() {
+      const { channel, destroyed, microphoneOn } = video().snapshot();
+      seen.push({ channel, destroyed, microphoneOn, ringing: app.phone.sounds.ringing });
+      return fake.exit();
+    },
+  };
+  return seen;
 }
 
 describe('an outgoing call', () => {
@@ -87,18 +108,49 @@ describe('an outgoing call', () => {
   it('mutes and unmutes the microphone, showing its real state, and switches the camera', async () => {
     await openCall();
     await remoteJoins(42);
-    const mute = screen.getByRole('button', { name: 'Mute' });
-    expect(mute).toHaveAttribute('aria-pressed', 'false');
-    fireEvent.click(mute);
+    expect([pressed(), video().snapshot().microphoneOn]).toEqual(['false', true]);
+    press('Mute');
     await settle();
-    expect([mute.getAttribute('aria-pressed'), video().snapshot().muted]).toEqual(['true', true]);
-    fireEvent.click(mute);
+    expect([pressed(), video().snapshot().microphoneOn]).toEqual(['true', false]);
+    press('Mute');
     await settle();
-    expect([mute.getAttribute('aria-pressed'), video().snapshot().muted]).toEqual(['false', false]);
+    expect([pressed(), video().snapshot().microphoneOn]).toEqual(['false', true]);
     press('Switch camera');
     await settle();
-    expect(video().snapshot().cameraSwitches).toBe(1);
+    expect(video().snapshot().camera).toBe('rear');
   });
+
+  it('shows the microphone muted only once the engine has turned it off', async () => {
+    await openCall();
+    await remoteJoins(42);
+    const release = video().hold('muteLocalAudioStream');
+    press('Mute');
+    await settle();
+    expect([pressed(), video().snapshot().microphoneOn]).toEqual(['false', true]);
+    release();
+    await settle();
+    expect([pressed(), video().snapshot().microphoneOn]).toEqual(['true', false]);
+  });
+
+  it.each([
+    ['unmuted', false],
+    ['muted', true],
+  ])(
+    'a patient who drops out and comes back within the 5 s finds the doctor %s, as the doctor left it',
+    async (_state, mutedByTheDoctor) => {
+      await openCall({ returnFlag: 'true' });
+      await remoteJoins(42);
+      if (mutedByTheDoctor) press('Mute');
+      await settle();
+      await remoteLeaves(42, 'dropped');
+      expect([pressed(), video().snapshot().microphoneOn]).toEqual(['true', false]);
+      await remoteJoins(42);
+      expect([pressed(), video().snapshot().microphoneOn]).toEqual([
+        String(mutedByTheDoctor),
+        !mutedByTheDoctor,
+      ]);
+    },
+  );
 
   it('keeps the mute button on what the microphone does when the engine refuses a change', async () => {
     await openCall();
@@ -181,6 +233,7 @@ describe('the end of a call', () => {
       act(() => {
         vi.advanceTimersByTime(1);
       });
+      await settle();
       if (outcome === 'pops to the home screen') expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad']);
       else expect([nav.stack.length, app.phone.exited]).toEqual([3, true]);
     },
@@ -222,6 +275,62 @@ describe('the end of a call', () => {
       expect(nav.stack).toHaveLength(1);
     },
   );
+});
+
+describe('a call whose end ends the app', () => {
+  const endings = [
+    { how: 'the end button', incoming: false, end: () => press('End call') },
+    { how: 'decline', incoming: true, end: () => press('Decline') },
+    {
+      how: 'the 5 s after the patient left',
+      incoming: false,
+      end: async () => {
+        await remoteJoins(42);
+        await remoteLeaves(42);
+        act(() => {
+          vi.advanceTimersByTime(DISCONNECTED_END_MS);
+        });
+      },
+    },
+  ];
+  it.each(
+    endings.flatMap((ending) => [
+      { ...ending, phone: 'Android', canExit: true },
+      { ...ending, phone: 'iOS', canExit: false },
+    ]),
+  )(
+    'ends the call before the app, by $how on $phone, and closes the screen where the app cannot end',
+    async ({ incoming, end, canExit }) => {
+      CommonStrAndKey.videoReceivedMode = incoming;
+      app.phone.canExit = canExit;
+      const atExit = watchExit();
+      const { nav } = await openCall({ returnFlag: 'false' });
+      expect(video().snapshot().channel).toBe('QZNTnullQZ0001003');
+      await end();
+      await settle();
+      // Left, released and silent before the platform was asked: the patient sees a hang-up.
+      expect(atExit).toEqual([{ channel: null, destroyed: true, microphoneOn: false, ringing: false }]);
+      expect([CommonStrAndKey.isConnecting, CommonStrAndKey.videoReceivedMode]).toEqual([false, false]);
+      // An app that ends keeps its screens; on iOS, where it cannot, the call screen closes.
+      expect([nav.stack.length, app.phone.exited]).toEqual(canExit ? [2, true] : [1, false]);
+    },
+  );
+
+  it('ends the app after a while when the engine never answers the leave, with camera and microphone released', async () => {
+    const atExit = watchExit();
+    await openCall({ returnFlag: 'false' });
+    video().hold('leaveChannel');
+    press('End call');
+    await settle();
+    press('End call');
+    await settle();
+    expect(atExit).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(HANG_UP_DEADLINE_MS);
+    });
+    await settle();
+    expect(atExit).toEqual([{ channel: null, destroyed: true, microphoneOn: false, ringing: false }]);
+  });
 });
 
 describe('an incoming call', () => {

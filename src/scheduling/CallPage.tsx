@@ -1,13 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { call as callIcon, cameraReverse, mic, micOff } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useScreenTimer } from '../core/navigation/useDrawn';
-import { platform } from '../core/platform/platform';
+import { endApp } from '../core/platform/launch';
 import type { VideoEngine } from '../core/platform/videoEngine';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { Page } from '../core/ui/Page';
-import { DISCONNECTED_END_MS, namesText, returnsOnEnd, videoRows, type CallView } from './callRules';
+import {
+  DISCONNECTED_END_MS,
+  HANG_UP_DEADLINE_MS,
+  namesText,
+  returnsOnEnd,
+  videoRows,
+  type CallView,
+} from './callRules';
 import { useVideoCall, type VideoCall } from './useVideoCall';
 import './call.css';
 
@@ -29,6 +36,17 @@ export const CONNECTING_TEXT = 'Please wait,    \nyou are connecting...';
 export const DISCONNECTED_TEXT = 'Thank you,  \nyour call is disconnected.';
 /** Shown in place of the connecting text when the engine could not be set up or could not join. */
 export const CALL_FAILED_TEXT = 'The call could not be connected.\nPlease end the call and try again.';
+
+/** Waits for the work, or for the time, whichever ends first. */
+function within(ms: number, work: Promise<void>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /** Mounts one of the engine's own video elements; the engine renders into it. */
 function EngineView({ element, testId }: { element: HTMLElement | undefined; testId: string }) {
@@ -152,9 +170,22 @@ export function CallPage({ channelName, doctorName, patientName, returnFlag }: C
   const names = namesText(doctorName, patientName);
   const returns = returnsOnEnd(returnFlag);
 
+  const { hangUp } = call;
+  const ending = useRef(false);
+  const endCallAndApp = useCallback(() => {
+    if (ending.current) return;
+    ending.current = true;
+    void (async () => {
+      // The call ends before the app does: an app that only ends leaves the patient a drop-out, and where
+      // the platform cannot end it (iOS) the call would go on, camera, microphone and ringing included.
+      await within(HANG_UP_DEADLINE_MS, hangUp());
+      if (!(await endApp())) navigator.pop();
+    })();
+  }, [hangUp, navigator]);
+
   const end = () => {
     if (returns) navigator.pop();
-    else platform().appExit.exit();
+    else endCallAndApp();
   };
 
   const disconnected = call.users.length === 0 && !call.connecting;
@@ -163,9 +194,9 @@ export function CallPage({ channelName, doctorName, patientName, returnFlag }: C
     // A remote user who comes back meanwhile does not stop it.
     after(DISCONNECTED_END_MS, () => {
       if (returns) navigator.popUntil('/Dashbroad');
-      else platform().appExit.exit();
+      else endCallAndApp();
     });
-  }, [disconnected, after, navigator, returns]);
+  }, [disconnected, after, navigator, returns, endCallAndApp]);
 
   return (
     <Page title="Video Call" testId="call-page" back={navigator.canPop()} plain>

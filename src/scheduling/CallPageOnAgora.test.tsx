@@ -18,11 +18,21 @@ import { setPlatform } from '../core/platform/platform';
 
 type Listener = (...args: never[]) => void;
 
+/** The SDK's microphone track: it captures from its opening until it is disabled or closed. */
 class FakeMicrophone implements SdkMicrophoneTrack {
-  muted: boolean[] = [];
+  enabled = true;
+  /** What `setMuted` asked: the SDK stops the sending and goes on capturing. */
+  muted = false;
   closed = false;
+  get capturing() {
+    return this.enabled && !this.closed;
+  }
+  setEnabled(enabled: boolean) {
+    this.enabled = enabled;
+    return Promise.resolve();
+  }
   setMuted(muted: boolean) {
-    this.muted.push(muted);
+    this.muted = muted;
     return Promise.resolve();
   }
   close() {
@@ -35,12 +45,19 @@ class FakeCamera implements SdkCameraTrack {
   devices: SdkFacingMode[] = [];
   encoders: SdkEncoderConfiguration[] = [];
   closed = false;
-  constructor(readonly facingMode: SdkFacingMode) {}
+  /** The next switch is refused, as a phone without that camera, or with it busy, refuses it. */
+  refuseNextSwitch = false;
+  constructor(public facingMode: SdkFacingMode) {}
   play(element: HTMLElement) {
     this.playingIn = element;
   }
   setDevice(device: { facingMode: SdkFacingMode }) {
     this.devices.push(device.facingMode);
+    if (this.refuseNextSwitch) {
+      this.refuseNextSwitch = false;
+      return Promise.reject(new Error('NotReadableError: Could not start video source'));
+    }
+    this.facingMode = device.facingMode;
     return Promise.resolve();
   }
   setEncoderConfiguration(config: SdkEncoderConfiguration) {
@@ -95,6 +112,9 @@ class FakeClient implements SdkClient<FakeMicrophone | FakeCamera> {
     return Promise.resolve();
   }
   publish(tracks: (FakeMicrophone | FakeCamera)[]) {
+    if (tracks.some((t) => t instanceof FakeMicrophone && !t.enabled)) {
+      return Promise.reject(new Error('TRACK_IS_DISABLED: can not publish a disabled track'));
+    }
     this.calls.push(
       `publish ${tracks.map((t) => (t instanceof FakeCamera ? 'camera' : 'microphone')).join(',')}`,
     );
@@ -218,15 +238,78 @@ describe('a call on the Agora SDK', () => {
     expect(sdk.client.calls).toContain('play audio 42');
   });
 
-  it('mutes the microphone and turns the camera round', async () => {
+  it('mutes by turning the microphone off, not only its sending, also once the patient has left', async () => {
     await openCall();
     sdk.client.emit('user-joined', patient);
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Mute' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Switch camera' }));
+    const [microphone] = sdk.microphones;
+    const mute = screen.getByRole('button', { name: 'Mute' });
+    const tap = async () => {
+      fireEvent.click(mute);
+      await settle();
+      return [mute.getAttribute('aria-pressed'), microphone?.capturing];
+    };
+    expect(await tap()).toEqual(['true', false]);
+    expect(await tap()).toEqual(['false', true]);
+    sdk.client.emit('user-left', patient, 'Quit');
     await settle();
-    expect(sdk.microphones[0]?.muted).toEqual([true]);
-    expect(sdk.cameras[0]?.devices).toEqual(['environment']);
+    expect(microphone?.capturing).toBe(false);
+    // The same microphone throughout, published once.
+    expect(sdk.microphones).toHaveLength(1);
+    expect(sdk.client.calls.filter((call) => call.startsWith('publish'))).toEqual([
+      'publish camera,microphone',
+    ]);
+  });
+
+  it.each([
+    {
+      what: 'an outgoing call whose patient came and went',
+      incoming: false,
+      meanwhile: () => undefined,
+    },
+    {
+      what: 'an accepted call whose caller left',
+      incoming: true,
+      meanwhile: () =>
+        fireEvent.click(within(screen.getByTestId('call-incoming')).getByRole('button', { name: 'Accept' })),
+    },
+  ])(
+    'keeps the microphone off for $what while the microphone was being opened',
+    async ({ incoming, meanwhile }) => {
+      CommonStrAndKey.videoReceivedMode = incoming;
+      const slow = gate();
+      sdk.microphoneHeld = slow.held;
+      await openCall();
+      sdk.client.emit('user-joined', patient);
+      await settle();
+      meanwhile();
+      await settle();
+      sdk.client.emit('user-left', patient, 'Quit');
+      await settle();
+      slow.release();
+      await settle();
+      expect(sdk.microphones.map((microphone) => microphone.capturing)).toEqual([false]);
+      expect(screen.getByRole('button', { name: 'Mute' })).toHaveAttribute('aria-pressed', 'true');
+    },
+  );
+
+  it('turns the camera only when the phone did: after a refusal the next tap asks for the other camera again', async () => {
+    await openCall();
+    sdk.client.emit('user-joined', patient);
+    await settle();
+    const [camera] = sdk.cameras;
+    const turn = screen.getByRole('button', { name: 'Switch camera' });
+    if (camera) camera.refuseNextSwitch = true;
+    fireEvent.click(turn);
+    await settle();
+    fireEvent.click(turn);
+    await settle();
+    expect([camera?.devices, camera?.facingMode]).toEqual([['environment', 'environment'], 'environment']);
+    // Two taps in a row turn it round and back.
+    fireEvent.click(turn);
+    fireEvent.click(turn);
+    await settle();
+    expect([camera?.devices.slice(2), camera?.facingMode]).toEqual([['user', 'environment'], 'environment']);
   });
 
   it('reports a patient who dropped out, and leaves and releases everything at the end', async () => {

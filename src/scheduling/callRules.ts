@@ -25,7 +25,15 @@ export const STREAM_PARAMETERS =
 /** How long the disconnected view shows before the call ends by itself. */
 export const DISCONNECTED_END_MS = 5000;
 
+/** How long an ending call waits for the engine to leave and release before the app ends regardless. */
+export const HANG_UP_DEADLINE_MS = 3000;
+
+/** A name the caller did not give shows blank: absent, or the "null" a call message carries for a missing key. */
+function shownName(name: string | undefined): string {
+  return name === undefined || name === 'null' ? '' : name;
+}
+
 /** The names text of the incoming-call and connecting views. */
 export function namesText(doctorName: string | undefined, patientName: string | undefined): string {
-  return `Doctor Name : ${doctorName ?? ''}\nPatient Name :${patientName ?? ''}`;
+  return `Doctor Name : ${shownName(doctorName)}\nPatient Name :${shownName(patientName)}`;
 }

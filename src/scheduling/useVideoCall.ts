@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { platform } from '../core/platform/platform';
@@ -16,7 +16,7 @@ export interface VideoCall {
   incoming: boolean;
   /** The call is being set up or running; cleared when a remote user leaves. */
   connecting: boolean;
-  /** The microphone as the engine has it: nothing is sent while true. */
+  /** The microphone as the engine has confirmed it: nothing is captured while true. */
   muted: boolean;
   /** The mute and switch-camera buttons show. */
   controls: boolean;
@@ -25,15 +25,51 @@ export interface VideoCall {
   accept: () => void;
   toggleMute: () => void;
   switchCamera: () => void;
+  /**
+   * Ends the call for good: stops the ringing, clears the call flags, leaves the channel and releases the
+   * engine (camera and microphone). Resolves once the engine has done both; the screen closing does the
+   * same, and a second ending waits for the first.
+   */
+  hangUp: () => Promise<void>;
 }
 
 /** What the handlers and the set-up read, also between renders. */
 interface CallRecord {
   engine: VideoEngine | undefined;
   incoming: boolean;
-  muted: boolean;
+  /** The doctor's own mute choice: the mute button and accept change it, nothing else does. */
+  choice: boolean;
+  connecting: boolean;
   users: number[];
+  /** The last mute state asked of the engine (its own start: not muted), and the last it confirmed. */
+  asked: boolean;
+  confirmed: boolean;
   closed: boolean;
+  ended: Promise<void> | undefined;
+}
+
+/**
+ * The microphone is off when the doctor chose so, and while nobody is left in the call (the patient left,
+ * or the call opened when none was connecting). The choice itself outlives that: a patient who comes back
+ * finds the microphone as the doctor left it.
+ */
+function microphoneOff(call: CallRecord): boolean {
+  return call.choice || (call.users.length === 0 && !call.connecting);
+}
+
+function startRecord(opening: { incoming: boolean; connecting: boolean }): CallRecord {
+  return {
+    engine: undefined,
+    incoming: opening.incoming,
+    // A call not yet accepted keeps the microphone off.
+    choice: opening.incoming,
+    connecting: opening.connecting,
+    users: [],
+    asked: false,
+    confirmed: false,
+    closed: false,
+    ended: undefined,
+  };
 }
 
 function logFailure(what: string): (error: unknown) => void {
@@ -55,51 +91,78 @@ export function useVideoCall(channelName: string): VideoCall {
   const [incoming, setIncoming] = useState(opening.incoming);
   const [connecting, setConnecting] = useState(opening.connecting);
   const [controls, setControls] = useState(opening.controls);
-  // The microphone stays off for a call not yet accepted, and once the call is over.
-  const [muted, setMutedState] = useState(opening.incoming || !opening.connecting);
+  const record = useRef<CallRecord>(startRecord(opening));
+  // Nothing is captured before the engine is there; the set-up mutes it before joining where it must.
+  const [muted, setMutedState] = useState(() => microphoneOff(startRecord(opening)));
   const [users, setUsers] = useState<readonly number[]>([]);
   const [engine, setEngine] = useState<VideoEngine | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const record = useRef<CallRecord>({
-    engine: undefined,
-    incoming: opening.incoming,
-    muted: opening.incoming || !opening.connecting,
-    users: [],
-    closed: false,
-  });
 
   const showControls = () => {
     CommonStrAndKey.audiovideoOnOffMode = true;
     setControls(true);
   };
 
-  const setMuted = (next: boolean) => {
-    const call = record.current;
-    const before = call.muted;
-    call.muted = next;
-    setMutedState(next);
-    // Before the engine is there, the set-up applies it before joining.
-    call.engine?.muteLocalAudioStream(next).catch((error: unknown) => {
-      logFailure('Muting the microphone')(error);
-      // The microphone stayed as it was, and the button says so.
-      if (call.closed || call.muted !== next) return;
-      call.muted = before;
-      setMutedState(before);
-    });
-  };
-
-  const setRemoteUsers = (next: number[]) => {
-    record.current.users = next;
-    setUsers(next);
-    // Two to four views on screen show the buttons.
-    if (next.length >= 1 && next.length <= 3) showControls();
-  };
-
   // The handlers and the set-up live for the whole screen; they reach the state through `record`.
-  const latest = useRef({ setMuted, setRemoteUsers });
-  useEffect(() => {
-    latest.current = { setMuted, setRemoteUsers };
+  const actions = useRef({
+    /**
+     * Asks the engine for the microphone state the call wants, when it differs from the last asked; the
+     * button shows a state only once the engine has confirmed it. Undefined when nothing was asked.
+     */
+    applyMicrophone: (): Promise<void> | undefined => {
+      const call = record.current;
+      const made = call.engine;
+      const next = microphoneOff(call);
+      if (!made || call.closed || next === call.asked) return undefined;
+      call.asked = next;
+      return made.muteLocalAudioStream(next).then(
+        () => {
+          call.confirmed = next;
+          if (!call.closed) setMutedState(next);
+        },
+        (error: unknown) => {
+          // The microphone stayed as it was: the next change is asked from there.
+          if (call.asked === next) call.asked = call.confirmed;
+          throw error;
+        },
+      );
+    },
+    syncMicrophone: () => {
+      actions.current.applyMicrophone()?.catch(logFailure('Muting the microphone'));
+    },
+    setRemoteUsers: (next: number[]) => {
+      record.current.users = next;
+      setUsers(next);
+      // Two to four views on screen show the buttons.
+      if (next.length >= 1 && next.length <= 3) {
+        CommonStrAndKey.audiovideoOnOffMode = true;
+        setControls(true);
+      }
+      actions.current.syncMicrophone();
+    },
+    hangUp: (): Promise<void> => {
+      const call = record.current;
+      if (call.ended) return call.ended;
+      call.closed = true;
+      call.users = [];
+      stopRinging(call);
+      CommonStrAndKey.isConnecting = false;
+      CommonStrAndKey.audiovideoOnOffMode = false;
+      CommonStrAndKey.videoReceivedMode = false;
+      // An engine still being made is released by the set-up as soon as it is there. The release does not
+      // wait for the leave: a leave that hangs must not keep the camera and the microphone on.
+      const made = call.engine;
+      call.ended = made
+        ? Promise.all([
+            made.leaveChannel().catch(logFailure('Leaving the channel')),
+            made.destroy().catch(logFailure('Releasing the engine')),
+          ]).then(() => undefined)
+        : Promise.resolve();
+      return call.ended;
+    },
   });
+
+  const hangUp = useCallback(() => actions.current.hangUp(), []);
 
   useEffect(() => {
     const call = record.current;
@@ -107,20 +170,19 @@ export function useVideoCall(channelName: string): VideoCall {
       onError: () => undefined,
       onJoinChannelSuccess: () => undefined,
       onLeaveChannel() {
-        if (!call.closed) latest.current.setRemoteUsers([]);
+        if (!call.closed) actions.current.setRemoteUsers([]);
       },
       onUserJoined(uid) {
         if (call.closed) return;
         stopRinging(call);
-        if (!call.users.includes(uid)) latest.current.setRemoteUsers([...call.users, uid]);
+        if (!call.users.includes(uid)) actions.current.setRemoteUsers([...call.users, uid]);
       },
       onUserOffline(uid) {
         if (call.closed) return;
         CommonStrAndKey.isConnecting = false;
+        call.connecting = false;
         setConnecting(false);
-        const rest = call.users.filter((user) => user !== uid);
-        latest.current.setRemoteUsers(rest);
-        if (rest.length === 0) latest.current.setMuted(true);
+        actions.current.setRemoteUsers(call.users.filter((user) => user !== uid));
       },
       onFirstRemoteVideoFrame: () => undefined,
     };
@@ -137,7 +199,7 @@ export function useVideoCall(channelName: string): VideoCall {
       made.setEventHandlers(events);
       await made.enableWebSdkInteroperability(true);
       await made.setParameters(STREAM_PARAMETERS);
-      if (call.muted) await made.muteLocalAudioStream(true);
+      await actions.current.applyMicrophone();
       // A video call is heard from the loudspeaker, not the earpiece.
       await made.setEnableSpeakerphone(true);
       await made.joinChannel(null, channelName, null, 0);
@@ -153,21 +215,9 @@ export function useVideoCall(channelName: string): VideoCall {
       setFailed(true);
     });
 
+    const { hangUp } = actions.current;
     return () => {
-      call.closed = true;
-      call.users = [];
-      const made = call.engine;
-      if (made) {
-        made
-          .leaveChannel()
-          .catch(logFailure('Leaving the channel'))
-          .then(() => made.destroy())
-          .catch(logFailure('Releasing the engine'));
-      }
-      stopRinging(call);
-      CommonStrAndKey.isConnecting = false;
-      CommonStrAndKey.audiovideoOnOffMode = false;
-      CommonStrAndKey.videoReceivedMode = false;
+      void hangUp();
     };
   }, [channelName]);
 
@@ -180,20 +230,26 @@ export function useVideoCall(channelName: string): VideoCall {
     controls,
     failed,
     accept() {
+      const call = record.current;
       CommonStrAndKey.videoReceivedMode = false;
-      record.current.incoming = false;
+      call.incoming = false;
       setIncoming(false);
       showControls();
       // Accepting turns the microphone on, whatever it was.
-      setMuted(false);
-      record.current.engine?.enableVideo().catch(logFailure('Turning video on'));
+      call.choice = false;
+      actions.current.syncMicrophone();
+      call.engine?.enableVideo().catch(logFailure('Turning video on'));
     },
     toggleMute() {
+      const call = record.current;
       showControls();
-      setMuted(!record.current.muted);
+      // The opposite of what the button shows, which is what the microphone does.
+      call.choice = !muted;
+      actions.current.syncMicrophone();
     },
     switchCamera() {
       record.current.engine?.switchCamera().catch(logFailure('Switching the camera'));
     },
+    hangUp,
   };
 }

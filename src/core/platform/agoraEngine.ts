@@ -7,7 +7,12 @@ import type { UserOfflineReason, VideoEngine, VideoEngineEvents, VideoEngineFact
 export type SdkUid = number | string;
 
 export interface SdkMicrophoneTrack {
-  setMuted(muted: boolean): Promise<void>;
+  /**
+   * A disabled track captures nothing (the phone's microphone goes off) and sends nothing. The SDK's
+   * `setMuted` is not used: it only stops the sending and keeps the microphone capturing.
+   */
+  setEnabled(enabled: boolean): Promise<void>;
+  readonly enabled: boolean;
   close(): void;
 }
 
@@ -102,6 +107,16 @@ const OFFLINE_REASONS: Readonly<Record<string, UserOfflineReason>> = {
   BecomeAudience: 'becameAudience',
 };
 
+/** Runs steps one after the other, each once the one before has settled (failed or not). */
+function serialQueue(): <T>(step: () => Promise<T>) => Promise<T> {
+  let last: Promise<unknown> = Promise.resolve();
+  return (step) => {
+    const run = last.then(step, step);
+    last = run.catch(() => undefined);
+    return run;
+  };
+}
+
 /** The service's user ids are numbers here; a text id that is not one is no user of ours. */
 function numericUid(uid: SdkUid): number | undefined {
   const value = typeof uid === 'number' ? uid : Number(uid);
@@ -155,6 +170,11 @@ class AgoraEngine<Mic extends SdkMicrophoneTrack, Cam extends SdkCameraTrack> im
   private encoder: SdkEncoderConfiguration | undefined;
   private microphone: Mic | undefined;
   private camera: Cam | undefined;
+  private readonly published = new Set<Mic | Cam>();
+  /** The microphone's changes, in the order asked: a mute never overtakes the unmute before it. */
+  private readonly microphoneSteps = serialQueue();
+  /** Camera switches, one at a time: each starts from the camera the one before left in use. */
+  private readonly cameraSteps = serialQueue();
   private readonly users = new Map<number, SdkRemoteUser>();
   private local: HTMLElement | undefined;
   private readonly remote = new Map<number, HTMLElement>();
@@ -242,7 +262,7 @@ class AgoraEngine<Mic extends SdkMicrophoneTrack, Cam extends SdkCameraTrack> im
     this.camera = camera;
     this.videoEnabled = true;
     camera.play(this.localView());
-    if (this.joined) await this.client.publish([camera]);
+    if (this.joined) await this.publish([camera]);
     for (const [uid, user] of this.users) if (user.hasVideo) this.receiveVideo(uid, user);
   }
 
@@ -274,21 +294,41 @@ class AgoraEngine<Mic extends SdkMicrophoneTrack, Cam extends SdkCameraTrack> im
       this.alive();
     }
     this.joined = true;
-    const tracks: (Mic | Cam)[] = this.camera ? [this.camera] : [];
-    if (!this.audioMuted) tracks.push(await this.openMicrophone());
-    if (tracks.length > 0) await this.client.publish(tracks);
+    // Behind any microphone change asked meanwhile (an accept while joining), so that its outcome holds.
+    await this.microphoneSteps(async () => {
+      const tracks: (Mic | Cam)[] = this.camera ? [this.camera] : [];
+      if (!this.audioMuted) tracks.push(await this.liveMicrophone());
+      await this.publish(tracks);
+    });
     this.emit((h) => h.onJoinChannelSuccess(channelName, numericUid(assigned) ?? 0, this.elapsed()));
   }
 
-  private async openMicrophone(): Promise<Mic> {
-    if (this.microphone) return this.microphone;
-    const microphone = await this.sdk.createMicrophoneAudioTrack();
-    if (this.destroyed) {
-      // Released while the microphone was being opened: it must not stay on.
-      microphone.close();
-      this.alive();
+  /** Publishes the tracks not yet in the channel; a track stays published while disabled. */
+  private async publish(tracks: (Mic | Cam)[]): Promise<void> {
+    const fresh = tracks.filter((track) => !this.published.has(track));
+    if (fresh.length === 0) return;
+    for (const track of fresh) this.published.add(track);
+    try {
+      await this.client.publish(fresh);
+    } catch (error) {
+      for (const track of fresh) this.published.delete(track);
+      throw error;
     }
-    this.microphone = microphone;
+  }
+
+  /** The microphone, opened the first time it is to be heard and capturing. */
+  private async liveMicrophone(): Promise<Mic> {
+    let microphone = this.microphone;
+    if (!microphone) {
+      microphone = await this.sdk.createMicrophoneAudioTrack();
+      if (this.destroyed) {
+        // Released while the microphone was being opened: it must not stay on.
+        microphone.close();
+        this.alive();
+      }
+      this.microphone = microphone;
+    }
+    if (!microphone.enabled) await microphone.setEnabled(true);
     return microphone;
   }
 
@@ -297,25 +337,36 @@ class AgoraEngine<Mic extends SdkMicrophoneTrack, Cam extends SdkCameraTrack> im
     if (!this.joined) return;
     this.joined = false;
     await this.client.leave();
+    this.published.clear();
     this.users.clear();
     this.emit((h) => h.onLeaveChannel());
   }
 
-  async muteLocalAudioStream(muted: boolean): Promise<void> {
+  muteLocalAudioStream(muted: boolean): Promise<void> {
     this.alive();
     this.audioMuted = muted;
-    if (this.microphone) {
-      await this.microphone.setMuted(muted);
-    } else if (!muted && this.joined) {
-      // The first time the microphone is to be heard in the channel.
-      await this.client.publish([await this.openMicrophone()]);
-    }
+    return this.microphoneSteps(async () => {
+      this.alive();
+      if (muted) {
+        const microphone = this.microphone;
+        if (microphone?.enabled) await microphone.setEnabled(false);
+      } else if (this.joined) {
+        // Before joining there is nothing to do: the join opens the microphone unless it is muted by then.
+        await this.publish([await this.liveMicrophone()]);
+      }
+    });
   }
 
-  async switchCamera(): Promise<void> {
+  switchCamera(): Promise<void> {
     this.alive();
-    this.facing = this.facing === 'user' ? 'environment' : 'user';
-    await this.camera?.setDevice({ facingMode: this.facing });
+    return this.cameraSteps(async () => {
+      this.alive();
+      const next: SdkFacingMode = this.facing === 'user' ? 'environment' : 'user';
+      // The facing changes only once the camera has: after a refusal the next switch asks for the other
+      // camera again, not for the one in use. Without a camera yet, the camera opens on the new side.
+      await this.camera?.setDevice({ facingMode: next });
+      this.facing = next;
+    });
   }
 
   setEnableSpeakerphone(_enabled: boolean): Promise<void> {
@@ -345,6 +396,7 @@ class AgoraEngine<Mic extends SdkMicrophoneTrack, Cam extends SdkCameraTrack> im
     this.client.removeAllListeners();
     this.microphone?.close();
     this.camera?.close();
+    this.published.clear();
     if (this.joined) {
       this.joined = false;
       await this.client.leave();

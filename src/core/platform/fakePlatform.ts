@@ -13,7 +13,12 @@ export interface FakePlatform extends Platform {
   secureMap: Map<string, string>;
   opened: string[];
   orientations: string[];
+  /** The app has ended (only where it can). */
   exited: boolean;
+  /** The platform can end the app (Android); false is iOS, where an exit does nothing at all. */
+  canExit: boolean;
+  /** How many times the app asked to end, ended or not. */
+  exitRequests: number;
   pushToken: string | undefined;
   identity: AppIdentity;
   canOpenResult: boolean;
@@ -37,6 +42,8 @@ export function fakePlatform(): FakePlatform {
     opened: [],
     orientations: [],
     exited: false,
+    canExit: true,
+    exitRequests: 0,
     pushToken: 'fake-device-token',
     identity: {
       appName: 'Orsella Healthcare',
@@ -70,7 +77,9 @@ export function fakePlatform(): FakePlatform {
     },
     appExit: {
       exit() {
-        fake.exited = true;
+        fake.exitRequests += 1;
+        if (fake.canExit) fake.exited = true;
+        return Promise.resolve(fake.canExit);
       },
     },
     camera: new FakeCamera(),

@@ -29,6 +29,10 @@ export interface VideoSnapshot {
   readonly channel: string | null;
   /** The last value sent by `muteLocalAudioStream`, null before any. */
   readonly muted: boolean | null;
+  /** The microphone captures: in the channel and not muted (a muted microphone is off, as on the phone). */
+  readonly microphoneOn: boolean;
+  /** The camera in use; it changes only by a switch that succeeded. */
+  readonly camera: CameraFacing;
   /** The last value sent by `setEnableSpeakerphone`, null before any. */
   readonly speakerphone: boolean | null;
   readonly cameraSwitches: number;
@@ -36,6 +40,8 @@ export interface VideoSnapshot {
   /** The remote users in the channel, in the order they came. */
   readonly remoteUsers: readonly number[];
 }
+
+export type CameraFacing = 'front' | 'rear';
 
 /** The size the fake's remote pictures report: the low-bit-rate stream's. */
 const frame = { width: 320, height: 180 };
@@ -60,6 +66,7 @@ class FakeEngine implements VideoEngine {
   muted: boolean | undefined;
   speakerphone: boolean | undefined;
   cameraSwitches = 0;
+  camera: CameraFacing = 'front';
   destroyed = false;
   private local: HTMLElement | undefined;
   private readonly remote = new Map<number, HTMLElement>();
@@ -76,12 +83,26 @@ class FakeEngine implements VideoEngine {
     void Promise.resolve().then(() => this.emit(report));
   }
 
+  get microphoneOn(): boolean {
+    return !this.destroyed && this.channel !== undefined && this.muted !== true;
+  }
+
+  /** Takes effect at once, or when a held operation is let go; refused when destroyed by then. */
   private call(operation: VideoOperation, args: readonly CallArgument[], effect: () => void): Promise<void> {
     this.service.record(operation, args);
-    const refusal = this.destroyed ? 'The engine is destroyed' : this.service.failure(operation);
-    if (refusal !== undefined) return Promise.reject(new Error(refusal));
-    effect();
-    return Promise.resolve();
+    const run = () => {
+      const refusal = this.destroyed ? 'The engine is destroyed' : this.service.failure(operation);
+      if (refusal !== undefined) throw new Error(refusal);
+      effect();
+    };
+    const held = this.service.heldUntil(operation);
+    if (held) return held.then(run);
+    try {
+      run();
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   enableVideo(): Promise<void> {
@@ -134,6 +155,7 @@ class FakeEngine implements VideoEngine {
   switchCamera(): Promise<void> {
     return this.call('switchCamera', [], () => {
       this.cameraSwitches += 1;
+      this.camera = this.camera === 'front' ? 'rear' : 'front';
     });
   }
 
@@ -179,16 +201,18 @@ export class FakeVideoService implements VideoEngineFactory {
   private readonly calls: VideoCall[] = [];
   private readonly engines: FakeEngine[] = [];
   private readonly failing = new Map<VideoOperation, string>();
+  private readonly holds = new Map<VideoOperation, Promise<void>>();
   private users: number[] = [];
   private nextUid = firstAssignedUid;
 
-  create(appId: string): Promise<VideoEngine> {
+  async create(appId: string): Promise<VideoEngine> {
     this.record('create', [appId]);
+    await this.heldUntil('create');
     const refusal = this.failure('create');
-    if (refusal !== undefined) return Promise.reject(new Error(refusal));
+    if (refusal !== undefined) throw new Error(refusal);
     const engine = new FakeEngine(this);
     this.engines.push(engine);
-    return Promise.resolve(engine);
+    return engine;
   }
 
   /** Makes every later call of the operation fail (reject), until `clearFailures`. */
@@ -198,6 +222,24 @@ export class FakeVideoService implements VideoEngineFactory {
 
   clearFailures(): void {
     this.failing.clear();
+  }
+
+  /**
+   * Holds every later call of the operation (of every engine) unanswered, as a slow or stuck engine does,
+   * until the returned function lets them go; each then takes effect, or fails as it would have.
+   */
+  hold(operation: VideoOperation): () => void {
+    let release: () => void = () => undefined;
+    this.holds.set(
+      operation,
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    return () => {
+      this.holds.delete(operation);
+      release();
+    };
   }
 
   /** A remote user comes into the channel; engines in it report `onUserJoined` (and a first frame). */
@@ -236,6 +278,8 @@ export class FakeVideoService implements VideoEngineFactory {
       videoEnabled: last?.videoEnabled ?? false,
       channel: last?.channel ?? null,
       muted: last?.muted ?? null,
+      microphoneOn: last?.microphoneOn ?? false,
+      camera: last?.camera ?? 'front',
       speakerphone: last?.speakerphone ?? null,
       cameraSwitches: last?.cameraSwitches ?? 0,
       destroyed: last?.destroyed ?? false,
@@ -258,6 +302,10 @@ export class FakeVideoService implements VideoEngineFactory {
 
   failure(operation: VideoOperation): string | undefined {
     return this.failing.get(operation);
+  }
+
+  heldUntil(operation: VideoOperation): Promise<void> | undefined {
+    return this.holds.get(operation);
   }
 
   assignUid(): number {

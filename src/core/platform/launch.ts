@@ -32,11 +32,20 @@ export function lockOrientation(orientation: Orientation): void {
   }
 }
 
-/** Ends the app; a failure is only logged. */
-export function exitApp(): void {
+/**
+ * Ends the app where the platform can. Resolves whether the app is ending: false where the platform has no
+ * exit (iOS) and when the plugin fails, which is only logged.
+ */
+export async function endApp(): Promise<boolean> {
   try {
-    platform().appExit.exit();
+    return await platform().appExit.exit();
   } catch (error) {
     debugLog(`Could not exit the app: ${String(error)}`);
+    return false;
   }
+}
+
+/** Ends the app where the platform can, without waiting; a failure is only logged. */
+export function exitApp(): void {
+  void endApp();
 }

@@ -3,7 +3,7 @@ import { captureDebugLog } from '../api/debugLog';
 
 const app = vi.hoisted(() => ({
   addListener: vi.fn(() => Promise.resolve({ remove: () => Promise.resolve() })),
-  exitApp: vi.fn(() => Promise.reject(new Error('no activity'))),
+  exitApp: vi.fn((): Promise<void> => Promise.reject(new Error('no activity'))),
 }));
 
 vi.mock('@capacitor/app', async (importOriginal) => ({
@@ -28,12 +28,13 @@ describe('the phone platform', () => {
     onTestFinished(captureDebugLog(log));
   });
 
-  it('logs an app exit that fails instead of leaving it to reject', async () => {
+  it('reports an app exit that the plugin refuses (iOS has none), logged instead of left to reject', async () => {
     const { nativePlatform } = await import('./nativePlatform');
-    nativePlatform().appExit.exit();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(nativePlatform().appExit.exit()).resolves.toBe(false);
     expect(app.exitApp).toHaveBeenCalledOnce();
     expect(log).toContain('Could not exit the app: Error: no activity');
+    app.exitApp.mockResolvedValueOnce(undefined);
+    await expect(nativePlatform().appExit.exit()).resolves.toBe(true);
   });
 
   it('says "Could not launch" when the phone said it could open a link and then no app took it', async () => {

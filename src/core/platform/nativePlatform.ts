@@ -131,9 +131,15 @@ export function nativePlatform(): Platform {
       },
     },
     appExit: {
-      exit() {
-        App.exitApp().catch((error: unknown) => debugLog(`Could not exit the app: ${String(error)}`));
-      },
+      // Android finishes the app's activity; the iOS plugin answers that it has no exit.
+      exit: () =>
+        App.exitApp().then(
+          () => true,
+          (error: unknown) => {
+            debugLog(`Could not exit the app: ${String(error)}`);
+            return false;
+          },
+        ),
     },
     camera: nativeCamera(),
     sounds: webAudioSounds(),

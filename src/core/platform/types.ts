@@ -66,7 +66,11 @@ export interface Launcher {
 }
 
 export interface AppExit {
-  exit(): void;
+  /**
+   * Ends the app. Resolves true when the app is ending, false where the platform cannot end it (iOS has no
+   * exit): there the app goes on as it was, and the caller must leave the screen by itself.
+   */
+  exit(): Promise<boolean>;
 }
 
 export type PictureSource = 'camera' | 'gallery';

@@ -68,18 +68,60 @@ describe('the fake video service', () => {
     await engine.switchCamera();
     await engine.setEnableSpeakerphone(true);
 
+    service.fail('switchCamera', 'NotReadableError');
+    await expect(engine.switchCamera()).rejects.toThrow('NotReadableError');
+
     const snapshot = service.snapshot();
     expect(snapshot.calls.slice(0, 3)).toEqual([
       { operation: 'create', args: ['app-id'] },
       { operation: 'enableWebSdkInteroperability', args: [true] },
       { operation: 'setParameters', args: ['{"a":1}'] },
     ]);
+    // Two switches turn the camera there and back; the refused third leaves it.
     expect(snapshot).toMatchObject({
       muted: false,
       cameraSwitches: 2,
+      camera: 'front',
       speakerphone: true,
       videoEnabled: false,
     });
+  });
+
+  it('captures from the microphone only in the channel and unmuted', async () => {
+    const service = new FakeVideoService();
+    const engine = await service.create('app-id');
+    const microphone = () => service.snapshot().microphoneOn;
+    const seen = [microphone()];
+    await engine.joinChannel(null, 'c', null, 0);
+    seen.push(microphone());
+    await engine.muteLocalAudioStream(true);
+    seen.push(microphone());
+    await engine.muteLocalAudioStream(false);
+    seen.push(microphone());
+    await engine.destroy();
+    seen.push(microphone());
+    expect(seen).toEqual([false, true, false, true, false]);
+  });
+
+  it('holds the calls of an operation unanswered until let go, then applies them, or refuses them once destroyed', async () => {
+    const service = new FakeVideoService();
+    const engine = await service.create('app-id');
+    let release = service.hold('muteLocalAudioStream');
+    let answered = false;
+    const muting = engine.muteLocalAudioStream(true).then(() => {
+      answered = true;
+    });
+    await settle();
+    expect([answered, service.snapshot().muted]).toEqual([false, null]);
+    release();
+    await muting;
+    expect([answered, service.snapshot().muted]).toEqual([true, true]);
+
+    release = service.hold('muteLocalAudioStream');
+    const late = engine.muteLocalAudioStream(false);
+    await engine.destroy();
+    release();
+    await expect(late).rejects.toThrow('destroyed');
   });
 
   it('fails the operations a test chose, still recording them, and nothing else', async () => {

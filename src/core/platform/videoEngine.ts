@@ -45,9 +45,15 @@ export interface VideoEngine {
   ): Promise<void>;
   /** Leaves the channel; `onLeaveChannel` follows. */
   leaveChannel(): Promise<void>;
-  /** Stops (true) or resumes (false) sending this side's microphone. */
+  /**
+   * Turns this side's microphone off (true) or on again (false). Off means not captured at all (the phone
+   * shows no microphone in use), not only unheard. Calls take effect in the order they are made.
+   */
   muteLocalAudioStream(muted: boolean): Promise<void>;
-  /** Changes between the front and the rear camera. */
+  /**
+   * Changes between the front and the rear camera. A refused change (the phone has no such camera, or it
+   * is busy) rejects and leaves the camera in use as it was, so the next call asks for the other one again.
+   */
   switchCamera(): Promise<void>;
   /** Plays the call through the loudspeaker (true) or the earpiece (false). */
   setEnableSpeakerphone(enabled: boolean): Promise<void>;

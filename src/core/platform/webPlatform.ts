@@ -141,6 +141,7 @@ export function webPlatform(): Platform {
       exit() {
         if (seam) seam.exited = true;
         document.body.innerHTML = '<p style="padding:24px;font-family:sans-serif">The app has closed.</p>';
+        return Promise.resolve(true);
       },
     },
     camera: webCamera(),

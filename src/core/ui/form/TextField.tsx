@@ -28,6 +28,8 @@ export interface TextFieldProps {
   /** Grey text shown while the field is empty. */
   hint?: string;
   labelHidden?: boolean;
+  /** The label stays on the top border, also while the field is empty (a box too narrow to hold it). */
+  labelAbove?: boolean;
   icon?: string;
   className?: string;
 }
@@ -53,6 +55,7 @@ export function TextField({
   lines,
   hint,
   labelHidden,
+  labelAbove = false,
   icon,
   className,
 }: TextFieldProps) {
@@ -78,7 +81,7 @@ export function TextField({
       label={label}
       labelHidden={labelHidden}
       icon={icon}
-      floated={value !== '' || hint !== undefined}
+      floated={labelAbove || value !== '' || hint !== undefined}
       className={className}
     >
       {lines ? (
