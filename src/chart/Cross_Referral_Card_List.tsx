@@ -5,7 +5,7 @@ import { VisitList, VisitPage } from '../patient/VisitPage';
 import type { ReferralVisit } from './ChartVisitRecords';
 import { fillReferralRequest } from './chartRequests';
 import type { ReferralVisitDetails, Referral_Details_Response } from './DetailRecords';
-import { TappableCard } from './TappableCard';
+import { TappableCard } from '../core/ui/TappableCard';
 import './chart.css';
 
 export function callReferrals(visit: ReferralVisit): Promise<Referral_Details_Response> {

@@ -6,7 +6,7 @@ import { VisitList, VisitPage } from '../patient/VisitPage';
 import type { DiagnosisVisit } from './ChartVisitRecords';
 import { fillDiagnosisRequest } from './chartRequests';
 import type { Diagnosis_Response, PatientDiagnosisArray } from './DetailRecords';
-import { TappableCard } from './TappableCard';
+import { TappableCard } from '../core/ui/TappableCard';
 import './chart.css';
 
 export function callDiagnoses(visit: DiagnosisVisit): Promise<Diagnosis_Response> {

@@ -10,7 +10,7 @@ import { VisitList, VisitPage } from '../patient/VisitPage';
 import type { UploadedDocVisit } from './ChartVisitRecords';
 import { fillDocumentListRequest } from './chartRequests';
 import { DocumnetList_Response, type PatientDocList } from './DocumentRecords';
-import { TappableCard } from './TappableCard';
+import { TappableCard } from '../core/ui/TappableCard';
 import './chart.css';
 
 export async function callDocuments(visit: UploadedDocVisit): Promise<DocumnetList_Response> {
@@ -91,7 +91,12 @@ export function New_Result_List({ document }: { document: PatientDocList }) {
     });
   };
   return (
-    <TappableCard className="chart-card document-card" testId="document-card" onTap={openViewer}>
+    <TappableCard
+      className="chart-card document-card"
+      testId="document-card"
+      label={`Open ${document.docNameType ?? 'document'}`}
+      onTap={openViewer}
+    >
       <div className="document-card__lines">
         <div className="document-card__name">Name : {document.patientName ?? ''}</div>
         <div className="document-card__line">Doctor : {document.doctorName ?? ''} </div>

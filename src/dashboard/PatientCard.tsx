@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
+import { TappableCard } from '../core/ui/TappableCard';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { theme } from '../core/ui/theme';
 import { Categroies } from './Categroies';
@@ -49,18 +50,11 @@ export function PatientCard({
   const number = (record.mobileNo ?? '').trim();
 
   return (
-    <div
+    <TappableCard
       className={referred ? 'patient-card patient-card--referred' : 'patient-card'}
-      role="button"
-      tabIndex={0}
-      data-testid="patient-card"
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onOpen();
-        }
-      }}
+      testId="patient-card"
+      label={lines.name}
+      onTap={onOpen}
     >
       <div className="patient-card__row">
         <div className="patient-card__icon">
@@ -115,6 +109,6 @@ export function PatientCard({
           <AssetIcon src={dialIcon} width={35} tint={theme.accent} />
         </button>
       ) : null}
-    </div>
+    </TappableCard>
   );
 }

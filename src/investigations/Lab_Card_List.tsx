@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { TappableCard } from '../core/ui/TappableCard';
 import { debugLog } from '../core/api/debugLog';
 import { NoRecordFound } from '../core/ui/DataView';
 import { callServer } from '../MyServicePost';
@@ -32,18 +33,11 @@ export function Result_List({
     }
   };
   return (
-    <div
+    <TappableCard
       className="lab-card order-row"
-      role="button"
-      tabIndex={0}
-      data-testid="lab-order"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      testId="lab-order"
+      label={order.serviceName ?? 'Lab order'}
+      onTap={onTap}
     >
       {startsDateGroup(orders, position, (o) => o.encodedDate) ? (
         <div className="order-row__date" data-testid="order-date">
@@ -56,7 +50,7 @@ export function Result_List({
           {order.status ?? ''}
         </span>
       </div>
-    </div>
+    </TappableCard>
   );
 }
 

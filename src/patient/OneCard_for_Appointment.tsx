@@ -3,6 +3,7 @@ import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { debugLog } from '../core/api/debugLog';
 import { TOOLKIT_MESSAGE_MS, useDialogs } from '../core/ui/dialogs/useDialogs';
 import type { DoctorAppAppointmentSchedule } from './AppointmentRecords';
+import { TappableCard } from '../core/ui/TappableCard';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { theme } from '../core/ui/theme';
 import { getGlobelDate } from './DashbroadDates';
@@ -77,18 +78,11 @@ export function OneCard_for_Appointment({
   };
 
   return (
-    <div
+    <TappableCard
       className="slot-card"
-      role="button"
-      tabIndex={0}
-      data-testid="slot-card"
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      testId="slot-card"
+      label={`${slot.patientName ?? ''} ${slot.appointmentTime ?? ''}`.trim() || 'Slot'}
+      onTap={onTap}
     >
       <div className="slot-card__upper">
         <div className="slot-card__icon">
@@ -115,6 +109,6 @@ export function OneCard_for_Appointment({
           {slot.appointmentTime ?? ''}
         </span>
       </div>
-    </div>
+    </TappableCard>
   );
 }

@@ -83,16 +83,17 @@ export function DatePickerTimeline({
         className="date-cell"
         style={{ left: i * CELL_WIDTH, backgroundColor: isSelected ? selectionColor : 'transparent' }}
         aria-pressed={isSelected}
-        aria-label={format(day, 'EEEE d MMMM yyyy')}
         data-testid={`date-cell-${format(day, 'yyyy-MM-dd')}`}
         onClick={() => {
           onDateChange(day);
           setSelected(day);
         }}
       >
-        <span className="date-cell__month">{texts.month}</span>
-        <span className="date-cell__day">{texts.day}</span>
+        {/* The cell is named by what it shows (the blanks only part the words for a screen reader), and the year. */}
+        <span className="date-cell__month">{texts.month}</span>{' '}
+        <span className="date-cell__day">{texts.day}</span>{' '}
         <span className="date-cell__weekday">{texts.weekday}</span>
+        <span className="visually-hidden">{` ${format(day, 'yyyy')}`}</span>
       </button>,
     );
   }
