@@ -6,7 +6,7 @@ import type { DocumentTypeList } from './UploadRecords';
 import { offeredType, placeholderType } from './uploadRules';
 
 /** The type the doctor chose on this screen; kept while the screen is redrawn. */
-const chosenType = screenSlot<DocumentTypeList | undefined>('chosen document type', () => undefined);
+const chosenType = screenSlot<DocumentTypeList | undefined>('chosen document type');
 
 /**
  * The document-type dropdown over the server's list, its placeholder first. The choice is kept in
@@ -14,7 +14,7 @@ const chosenType = screenSlot<DocumentTypeList | undefined>('chosen document typ
  * also over the new list that each redraw of the screen brings while it still offers that type.
  */
 export function CustomDropDown({ types }: { types: readonly DocumentTypeList[] | undefined }) {
-  const [chosen, setChosen] = useScreenState(chosenType);
+  const [chosen, setChosen] = useScreenState(chosenType, () => undefined);
   const shown = offeredType(chosen, types);
   useEffect(() => {
     CommonStrAndKey.typeOfDocDropDown = shown ?? placeholderType;

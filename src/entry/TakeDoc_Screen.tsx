@@ -12,14 +12,14 @@ import { CustomDropDown } from './CustomDropDown';
 import { messageOr } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
 import type { DocTypeResponse } from './UploadRecords';
-import { fillUploadRequest, noShot, pickEnded, pickStarted, uploadable } from './uploadRules';
+import { fillUploadRequest, noShot, pickEnded, pickStarted, uploadable, type Shot } from './uploadRules';
 
 const NOT_UPLOADED = 'The document could not be uploaded. Please try again.';
 /** How long the success dialog shows before the app returns to the home screen. */
 export const BACK_TO_DASHBOARD_MS = 2000;
 
 /** The picture area of this screen; kept while the screen is redrawn, also while a pick is under way. */
-const shotSlot = screenSlot('picture area', () => noShot);
+const shotSlot = screenSlot<Shot>('picture area');
 let lastPick = 0;
 
 /**
@@ -37,7 +37,7 @@ export function TakeDoc_Screen({
   const navigator = useNavigator();
   const { send, busy, after, dialogs } = useSend();
   const [doctorId] = useState(() => stored('doctor_id'));
-  const [shot, setShot] = useScreenState(shotSlot);
+  const [shot, setShot] = useScreenState(shotSlot, () => noShot);
   const { picture } = shot;
   const ready = uploadable(shot);
 

@@ -5,10 +5,10 @@ import { renderStack } from '../../test/kit';
 import { screenSlot, useScreenState } from './screenState';
 import { useDrawn } from './useDrawn';
 
-const remarks = screenSlot('remarks', () => '');
+const remarks = screenSlot<string>('remarks');
 
 function Fields() {
-  const [kept, setKept] = useScreenState(remarks);
+  const [kept, setKept] = useScreenState(remarks, () => '');
   const [own, setOwn] = useState('');
   return (
     <>

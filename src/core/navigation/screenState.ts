@@ -3,16 +3,18 @@ import { useScreen, type ScreenNavigator } from './ScreenContext';
 
 /**
  * One value a screen keeps for as long as it is on its stack: what the doctor entered (a picked picture,
- * a chosen type), a send under way. Declare it once beside the code that uses it; each screen holds its own.
+ * a chosen type, the inputs of a form), a send under way. Declare it once beside the code that uses it;
+ * each screen holds its own.
  */
 export interface ScreenSlot<T> {
   /** For reading a debugger; slots are told apart by identity. */
   readonly name: string;
-  readonly initial: () => T;
+  /** Never set: it only carries the type of the value. */
+  readonly value?: T;
 }
 
-export function screenSlot<T>(name: string, initial: () => T): ScreenSlot<T> {
-  return { name, initial };
+export function screenSlot<T>(name: string): ScreenSlot<T> {
+  return { name };
 }
 
 /** The values of one screen, read and written from any of its views, mounted or not. */
@@ -20,12 +22,13 @@ export class ScreenMemory {
   private readonly values = new Map<ScreenSlot<unknown>, unknown>();
   private readonly listeners = new Set<() => void>();
 
-  get<T>(slot: ScreenSlot<T>): T {
-    if (!this.values.has(slot)) this.values.set(slot, slot.initial());
+  /** The slot's value; the first read of a slot that holds none stores `start()`. */
+  read<T>(slot: ScreenSlot<T>, start: () => T): T {
+    if (!this.values.has(slot)) this.values.set(slot, start());
     return this.values.get(slot) as T;
   }
 
-  set<T>(slot: ScreenSlot<T>, value: T): void {
+  write<T>(slot: ScreenSlot<T>, value: T): void {
     if (this.values.has(slot) && Object.is(this.values.get(slot), value)) return;
     this.values.set(slot, value);
     for (const listener of [...this.listeners]) listener();
@@ -59,16 +62,24 @@ export function useScreenMemory(): ScreenMemory {
 
 /**
  * Like `useState`, but the value belongs to the screen rather than to the view: a view made again when its
- * screen is redrawn finds what the doctor entered before. Every view of the screen that uses the slot
- * sees the same value.
+ * screen is redrawn finds what the doctor entered before, and `initial` counts only for the screen's
+ * first view. Every view of the screen that uses the slot sees the same value.
  */
-export function useScreenState<T>(slot: ScreenSlot<T>): [T, (next: SetStateAction<T>) => void] {
+export function useScreenState<T>(
+  slot: ScreenSlot<T>,
+  initial: () => T,
+): [T, (next: SetStateAction<T>) => void] {
   const memory = useScreenMemory();
-  const value = useSyncExternalStore(memory.subscribe, () => memory.get(slot));
+  // Only the first view's start counts; a new function at each render changes nothing.
+  const [start] = useState(() => initial);
+  const value = useSyncExternalStore(memory.subscribe, () => memory.read(slot, start));
   const set = useCallback(
     (next: SetStateAction<T>) =>
-      memory.set(slot, typeof next === 'function' ? (next as (current: T) => T)(memory.get(slot)) : next),
-    [memory, slot],
+      memory.write(
+        slot,
+        typeof next === 'function' ? (next as (current: T) => T)(memory.read(slot, start)) : next,
+      ),
+    [memory, slot, start],
   );
   return [value, set];
 }

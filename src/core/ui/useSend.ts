@@ -28,7 +28,8 @@ export interface Send {
 }
 
 /** A send under way on the screen, whichever of its views started it. */
-const sending = screenSlot('a send under way', () => false);
+const sending = screenSlot<boolean>('a send under way');
+const notSending = () => false;
 
 /** The one road of everything a screen sends: sign-in, signing, bookings, saves, removals, uploads. */
 export function useSend(): Send {
@@ -36,7 +37,7 @@ export function useSend(): Send {
   const after = useScreenTimer({ outlivesView: true });
   const { navigator, key } = useScreen();
   const memory = useScreenMemory();
-  const [busy] = useScreenState(sending);
+  const [busy] = useScreenState(sending, notSending);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -48,13 +49,13 @@ export function useSend(): Send {
 
   const send = useCallback(
     <T>(work: () => Promise<T>, outcome: SendOutcome<T>, options: { loader?: boolean } = {}) => {
-      if (memory.get(sending)) return false;
-      memory.set(sending, true);
+      if (memory.read(sending, notSending)) return false;
+      memory.write(sending, true);
       const loader = options.loader === false ? undefined : dialogs.loader();
       // Outside a navigator the view is the screen.
       const screenPresent = () => (navigator ? navigator.contains(key) : mounted.current);
       const finish = (report: () => void) => {
-        memory.set(sending, false);
+        memory.write(sending, false);
         loader?.close();
         if (screenPresent()) report();
       };
