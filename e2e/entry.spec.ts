@@ -318,6 +318,45 @@ test.describe('document upload', () => {
     await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible();
   });
 
+  test('a viewport change keeps the photo and the type, and the outcome of an upload answered after it', async ({
+    page,
+    demo,
+  }) => {
+    const upload = await openUpload(page);
+    const file = await choosePhoto(page, 'Gallery');
+    const type = upload.getByRole('combobox', { name: 'Document type' });
+    await type.selectOption('Lab Report');
+    // The keyboard opening, a turn: the screen asks for its types again, after a short debounce.
+    const redrawTo = async (size: { width: number; height: number }) => {
+      const asked = demo.requests('/GetDocumentType').length;
+      await page.setViewportSize(size);
+      await expect(async () => {
+        await page.clock.runFor(200);
+        expect(demo.requests('/GetDocumentType')).toHaveLength(asked + 1);
+      }).toPass();
+      await expect(upload.getByText('Upload Prescriptions')).toBeVisible();
+    };
+    await redrawTo({ width: 390, height: 600 });
+    await expect(upload.getByTestId('document-picture')).toBeVisible();
+    await expect(type.locator('option:checked')).toHaveText('Lab Report');
+
+    const held = demo.hold('/SaveDocTeleConsultationDocument');
+    await upload.getByRole('button', { name: 'Upload Prescription' }).click();
+    await redrawTo({ width: 390, height: 844 });
+    await expect(upload.getByRole('button', { name: 'Upload Prescription' })).toBeDisabled();
+    await held.release();
+    await expect(screenOnTop(page).getByTestId('upload-outcome')).toContainText(
+      'Document uploaded successfully',
+    );
+    expect(demo.requests('/SaveDocTeleConsultationDocument')).toHaveLength(1);
+    expect(demo.requests('/SaveDocTeleConsultationDocument').at(-1)?.body).toMatchObject({
+      Document: file.buffer.toString('base64'),
+      DocumentTypeId: 2,
+    });
+    await skipWait(page, 2000, page.getByTestId('dashboard'));
+    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible();
+  });
+
   test('a failed upload closes the waiting dialog, says so and keeps the photo', async ({ page, demo }) => {
     demo.fault({ path: '/SaveDocTeleConsultationDocument', status: 500 });
     const upload = await openUpload(page);

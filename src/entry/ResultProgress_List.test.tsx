@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { jsonReply, renderStack, settle, type World } from '../test/kit';
+import { jsonReply, renderStack, settle, turn, type World } from '../test/kit';
 import { minutesAgo, noteJson, notesReply, notesWorld, visitJson, visitsReply } from './noteFixtures';
 import { ProgressNotes } from './ProgressNotes';
 
@@ -107,6 +107,22 @@ describe('removing a note', () => {
     }
     expect(screen.getAllByTestId('note-card')).toHaveLength(1);
     expect(screen.queryByText('Note 7001')).toBeNull();
+  });
+
+  it('shows the outcome of a removal answered after a redraw has made the cards again', async () => {
+    await open(mine, colleagues);
+    await removeFirst();
+    turn('landscape');
+    await world.server.answer('/GetProgressNote', jsonReply(visitsReply(visitJson(0))));
+    while (world.server.waiting('/GetProgressNoteById') > 0) {
+      await world.server.answer('/GetProgressNoteById', jsonReply(notesReply(mine, colleagues)));
+    }
+    // Still one press, one removal.
+    expect(within(card(0)).getByRole('button', { name: 'Delete' })).toBeDisabled();
+
+    await world.server.answer('/RemoveProgressNoteById', jsonReply({ Status: 'Success', Msg: 'Removed' }));
+    expect(screen.getByTestId('removed-dialog')).toHaveTextContent('Removed Successfully!');
+    expect(within(card(0)).getByRole('button', { name: 'Delete' })).toBeEnabled();
   });
 
   it.each([
