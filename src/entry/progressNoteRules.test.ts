@@ -65,13 +65,13 @@ describe('note texts', () => {
   });
 
   it.each([
-    ['<p></p>', ''],
-    ['<p><br></p>', ''],
-    ['<p><br/></p>', ''],
-    ['<p> </p>', '<p> </p>'],
-    ['<p>nulliparous</p>', '<p>nulliparous</p>'],
-  ])('reads the editor content %j as %j', (html, note) => {
-    expect(noteOfEditor(html)).toBe(note);
+    ['<p></p>', '', ''],
+    ['<p></p><p></p>', '\n\n', ''],
+    ['<p> </p><p>&nbsp;</p>', ' \n\n\u00a0', ''],
+    ['<table><tbody><tr><td><p></p></td></tr></tbody></table><p></p>', '\n\n', ''],
+    ['<p>nulliparous</p>', 'nulliparous', '<p>nulliparous</p>'],
+  ])('reads the editor content %j, of the text %j, as %j', (html, text, note) => {
+    expect(noteOfEditor(html, text)).toBe(note);
   });
 
   it.each([

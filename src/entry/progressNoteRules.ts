@@ -42,11 +42,13 @@ export function htmlOfText(text: string): string {
   return text.replaceAll('\n', '<br/>');
 }
 
-const EMPTY_CONTENT = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>']);
+/** Told to the doctor where saving the opened note would change its formatting. */
+export const CANNOT_KEEP =
+  'This note has formatting that the editor cannot keep, so it cannot be updated here.';
 
-/** The editor's HTML as it is saved: an empty paragraph is no note. */
-export function noteOfEditor(html: string): string {
-  return EMPTY_CONTENT.has(html) ? '' : html;
+/** The editor's HTML as it is saved: blocks without any text (empty paragraphs, blanks) are no note. */
+export function noteOfEditor(html: string, text: string): string {
+  return text.trim() === '' ? '' : html;
 }
 
 /** A note that cannot be saved: nothing written, or the text "null". */
