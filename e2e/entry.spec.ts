@@ -135,10 +135,21 @@ test.describe('progress notes', () => {
     await screenOnTop(page).getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('patient-card').filter({ hasText: 'Imran Sheikh' }).click();
     await page.getByTestId('categroies').getByRole('button', { name: 'Progress Notes', exact: true }).click();
-    await expect(screenOnTop(page).getByTestId('no-progress-notes')).toContainText('No Progress Note Found');
-    await expect(screenOnTop(page).getByTestId('no-progress-notes')).toContainText(
-      'Please click on add note button',
-    );
+    const empty = screenOnTop(page).getByTestId('no-progress-notes');
+    await expect(empty).toContainText('No Progress Note Found');
+    await expect(empty).toContainText('Please click on add note button');
+    // The two lines stand in the middle of the white body under the header, not at its top.
+    const body = await screenOnTop(page).locator('.page-plain').boundingBox();
+    const title = await empty.getByTestId('no-notes-title').boundingBox();
+    const hint = await empty.getByTestId('no-notes-hint').boundingBox();
+    if (!body || !title || !hint) throw new Error('the no-visit view is not laid out');
+    const middle = (title.y + hint.y + hint.height) / 2;
+    expect(Math.abs(middle - (body.y + body.height / 2))).toBeLessThan(30);
+    expect(Math.abs(title.x + title.width / 2 - (body.x + body.width / 2))).toBeLessThan(2);
+    await test.info().attach('no progress notes at 390 px', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
   });
 
   test('server HTML on a card and in the editor runs nothing; its text shows', async ({ page, demo }) => {
