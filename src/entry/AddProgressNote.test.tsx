@@ -262,6 +262,11 @@ describe('an untouched update', () => {
       '<h3>Plan</h3><ol><li>Continue IV antibiotics<br/>for 48 h</li></ol><blockquote>Family informed</blockquote>',
       '<h3>Plan</h3><ol><li><p>Continue IV antibiotics<br>for 48 h</p></li></ol><blockquote><p>Family informed</p></blockquote>',
     ],
+    [
+      'HTML written over several lines',
+      '<table border="1">\n<tbody>\n<tr>\n<td>BP</td>\n<td>120/80</td>\n</tr>\n</tbody>\n</table>\n<p>Chest\nclear</p>\n<pre>SpO2 94%\nRR 18</pre>',
+      '<table border="1" style="min-width: 50px;"><colgroup><col style="min-width: 25px;"><col style="min-width: 25px;"></colgroup><tbody><tr><td><p>BP</p></td><td><p>120/80</p></td></tr></tbody></table><p>Chest clear</p><pre><code>SpO2 94%\nRR 18</code></pre>',
+    ],
   ])('sends back %s as the card shows it', async (_case, note, request) => {
     await updateUntouched(note);
     expect(screen.queryByTestId('note-cannot-keep')).toBeNull();

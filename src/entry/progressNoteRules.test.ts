@@ -56,6 +56,8 @@ describe('note texts', () => {
   it.each([
     ['<p>a</p><br/><p>b<br/>c</p>', '<p>a</p>\n<p>b\nc</p>'],
     ['<br>stays', '<br>stays'],
+    ['<p>a</p>\r\n<table>\n<tr><td>b\nc</td></tr></table>', '<p>a</p> <table> <tr><td>b c</td></tr></table>'],
+    ['<pre>a\nb</pre>\n<PRE class="x">\nc\nd</PRE>', '<pre>a\nb</pre> <PRE class="x">c\nd</PRE>'],
   ])('the editor gets %j as %j', (note, text) => {
     expect(textForEditor(note)).toBe(text);
   });
