@@ -221,7 +221,7 @@ function lineText(line: Line): string | undefined {
  * alignment and its runs of text with their look. Blocks without text (an empty paragraph) show nothing, a
  * line break always shows a line.
  */
-export function noteAppearance(html: string): string[] {
+function noteAppearance(html: string): string[] {
   const body = new DOMParser().parseFromString(html, 'text/html').body;
   const lines: string[] = [];
   const tables = { count: 0 };
