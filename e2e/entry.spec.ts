@@ -139,9 +139,16 @@ test.describe('progress notes', () => {
       ProgressNoteId: '70001',
       RegistrationId: '1001',
     });
+    const asked = {
+      visits: demo.requests('/GetProgressNote').length,
+      notes: demo.requests('/GetProgressNoteById').length,
+    };
     await removed.getByRole('button', { name: 'OK' }).click();
     await expect(cardsOf(page)).toHaveCount(3);
     await expect(screenOnTop(page).getByText('Repeat CBC tomorrow')).toHaveCount(0);
+    // "OK" draws the list again, not the screen.
+    expect(demo.requests('/GetProgressNote')).toHaveLength(asked.visits);
+    expect(demo.requests('/GetProgressNoteById')).toHaveLength(asked.notes + 1);
   });
 
   test('a patient not acknowledged in the ward gets no editor; one without notes is told to add one', async ({
