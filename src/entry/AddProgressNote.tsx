@@ -9,7 +9,7 @@ import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
 import type { NoteEditorHandle } from './NoteEditor';
 import { AddProgressNodeRequest } from './ProgressNoteRecords';
-import { htmlOfText, isEmptyNote, isSuccess } from './progressNoteRules';
+import { CANNOT_KEEP, htmlOfText, isEmptyNote, isSuccess } from './progressNoteRules';
 import { messageOr } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
 
@@ -104,6 +104,8 @@ export function AddProgressNote({
     // The editor may not have given its content yet: it is read once more before the note counts as empty.
     const text = isEmptyNote(first) ? read() : first;
     if (isEmptyNote(text)) dialogs.message('Please enter progress note');
+    // Saving would rewrite what the note shows beyond the doctor's own changes.
+    else if (editor.current?.changesNote() === true) dialogs.message(CANNOT_KEEP);
     else callApi(text);
   };
 
