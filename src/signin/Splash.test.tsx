@@ -218,18 +218,42 @@ describe('Splash', () => {
   describe('a phone store that fails or never answers', () => {
     const never = () => new Promise<never>(() => undefined);
 
-    it.each<[string, (phone: FakePlatform) => void]>([
-      ['fails', (p) => (p.secureStorage.get = () => Promise.reject(new Error('keystore locked')))],
-      ['never answers', (p) => (p.secureStorage.get = never)],
-    ])('a stored token that %s: logged, and the home screen opens without it', async (_case, breakIt) => {
-      phone = await freshPhone({ doctor_id: '1001' }, { accessToken: 'bearer kept-1' });
-      breakIt(phone);
-      serve({ version: current });
+    // After an Android restore or a reinstall the preferences come back, the secure store's key does not.
+    it.each<[string, (phone: FakePlatform) => void, string]>([
+      ['is not in the store', (p) => p.secureMap.clear(), 'a doctor is stored but no token could be read'],
+      [
+        'cannot be read',
+        (p) => (p.secureReadError = new Error('Item with given key does not exist')),
+        'stored token unreadable, going on without it: Item with given key does not exist',
+      ],
+      [
+        'does not come from the store in time',
+        (p) => (p.secureStorage.get = never),
+        'stored token unreadable',
+      ],
+    ])(
+      'a stored doctor whose token %s gets a new server token before the home screen opens',
+      async (_case, breakIt, logged) => {
+        phone = await freshPhone({ doctor_id: '1001' }, { accessToken: 'bearer kept-1' });
+        breakIt(phone);
+        const sent = serve({ version: current, token });
+        showRoot(<Splash />);
+        await advance(3000 + 4000);
+        expect(routeNames()).toEqual(['/Dashbroad']);
+        expect(sent.map((request) => request.url)).toEqual([paths.version, paths.token]);
+        expect(AuthToken.dynamicToken).toBe('bearer tok-123');
+        expect(phone.secureMap.get('accessToken')).toBe('bearer tok-123');
+        expect(log.some((line) => line.startsWith(logged))).toBe(true);
+      },
+    );
+
+    it('a stored doctor without a readable token and no new one stays on the splash screen', async () => {
+      phone = await freshPhone({ doctor_id: '1001' });
+      serve({ version: current, token: () => ({ status: 500, body: 'down' }) });
       showRoot(<Splash />);
-      await advance(3000 + 4000);
-      expect(routeNames()).toEqual(['/Dashbroad']);
+      await advance(10_000);
+      expect(routeNames()).toEqual([undefined]);
       expect(AuthToken.dynamicToken).toBeUndefined();
-      expect(log.some((line) => line.startsWith('stored token unreadable, going on without it'))).toBe(true);
     });
 
     it('a token that cannot be kept: logged, and the login screen opens with the token held', async () => {

@@ -1,6 +1,12 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchTransport, HttpRedirectError, nativeTransport, type HttpRequest } from './http';
+import {
+  fetchTransport,
+  HttpRedirectError,
+  nativeTransport,
+  type HttpRequest,
+  type NativeClient,
+} from './http';
 
 const request: HttpRequest = {
   url: 'http://main.test:82/api/token',
@@ -14,11 +20,11 @@ const latin1 = Uint8Array.from([0x7b, 0x22, 0xe9, 0x22, 0x7d]); // {"é"}
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 
 describe('the native transport', () => {
-  const native = (reply: Partial<HttpResponse>) => {
+  const native = (reply: Partial<HttpResponse>, client: NativeClient = 'android') => {
     const post = vi.fn((_options: HttpOptions) =>
       Promise.resolve({ status: 200, headers: {}, url: request.url, data: '', ...reply }),
     );
-    return { post, transport: nativeTransport(post) };
+    return { post, transport: nativeTransport(post, client) };
   };
 
   it('never follows a redirect: it asks the client not to, and a 3xx fails the call', async () => {
@@ -46,6 +52,74 @@ describe('the native transport', () => {
       data: base64(new TextEncoder().encode(text)),
     });
     expect((await transport(request)).body).toBe(text);
+  });
+
+  const utf8Base64 = (text: string) => base64(new TextEncoder().encode(text));
+  const iosJsonFailure = 'The data couldn’t be read because it isn’t in the correct format.';
+
+  // What each client hands over, as its HTTP handler reads a reply with responseType "arraybuffer".
+  it.each<[string, NativeClient, number, string, unknown, string]>([
+    [
+      'a "+json" reply, as Base64',
+      'android',
+      200,
+      'application/vnd.api+json',
+      utf8Base64('{"a":1}'),
+      '{"a":1}',
+    ],
+    [
+      'a "text/json" reply, as Base64',
+      'ios',
+      200,
+      'text/json; charset=utf-8',
+      utf8Base64('{"a":1}'),
+      '{"a":1}',
+    ],
+    [
+      'a failed status, as Base64 on iOS',
+      'ios',
+      500,
+      'text/plain; charset=utf-8',
+      utf8Base64('Server Error'),
+      'Server Error',
+    ],
+    [
+      'a failed "+json" status, as Base64 on iOS',
+      'ios',
+      400,
+      'application/vnd.api+json',
+      utf8Base64('{"Msg":"x"}'),
+      '{"Msg":"x"}',
+    ],
+    [
+      'a failed status, as text on Android',
+      'android',
+      500,
+      'text/html',
+      '<h1>Server Error</h1>',
+      '<h1>Server Error</h1>',
+    ],
+    [
+      'a failed "+json" status, read as JSON on Android',
+      'android',
+      400,
+      'application/vnd.api+json',
+      { Msg: 'x' },
+      '{"Msg":"x"}',
+    ],
+    ['broken JSON, as it came on Android', 'android', 200, 'application/json', '{"Status": ', '{"Status": '],
+    [
+      'broken JSON, as a sentence on iOS: unreadable',
+      'ios',
+      200,
+      'application/json; charset=utf-8',
+      iosJsonFailure,
+      '',
+    ],
+    ['JSON in any letter case on iOS', 'ios', 200, 'Application/JSON', { Status: 'ok' }, '{"Status":"ok"}'],
+  ])('gives the body of %s', async (_case, client, status, contentType, data, body) => {
+    const { transport } = native({ status, headers: { 'Content-Type': contentType }, data }, client);
+    expect((await transport(request)).body).toBe(body);
   });
 
   it('takes the text of a reply that the native client has read as JSON itself', async () => {

@@ -70,6 +70,9 @@ export const fetchTransport: HttpTransport = async (request) => {
 /** The native HTTP client's POST (`CapacitorHttp.post`). */
 export type NativePost = (options: HttpOptions) => Promise<HttpResponse>;
 
+/** Whose native HTTP client answers: the two read replies differently. */
+export type NativeClient = 'android' | 'ios';
+
 function base64Bytes(base64: string): Uint8Array {
   const binary = atob(base64.replace(/\s/g, ''));
   const bytes = new Uint8Array(binary.length);
@@ -77,13 +80,54 @@ function base64Bytes(base64: string): Uint8Array {
   return bytes;
 }
 
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+/**
+ * Whether the native client reads the body as JSON itself, whatever the request asked for. Android does for
+ * a content type holding "application/json" (letter case as sent), and for a failed status also
+ * "application/vnd.api+json"; iOS for "application/json" in any letter case. Other types, "+json" and
+ * "text/json" among them, come as Base64 like any body, except the body of a failed status on Android, which
+ * comes as text.
+ */
+function readAsJson(client: NativeClient, status: number, contentType: string): boolean {
+  if (client === 'ios') return contentType.toLowerCase().includes('application/json');
+  if (contentType.includes('application/json')) return true;
+  return !isSuccess(status) && contentType.includes('application/vnd.api+json');
+}
+
+/** The body of a native reply as the text the server sent (as far as the client left it to be known). */
+function nativeBody(
+  client: NativeClient,
+  status: number,
+  contentType: string,
+  data: unknown,
+  defaultCharset: string,
+): string {
+  if (data === undefined) return '';
+  // A value the client decoded from JSON: its text again.
+  if (typeof data !== 'string') return JSON.stringify(data);
+  if (readAsJson(client, status, contentType)) {
+    // The client could not read the body as JSON (or it was a bare JSON text). Android hands over the body
+    // as it came; iOS an English sentence about the failure, which must not pass for the body: the body is
+    // then unreadable, as invalid JSON is in the browser.
+    return client === 'android' ? data : '';
+  }
+  if (client === 'android' && !isSuccess(status)) return data;
+  try {
+    return decode(base64Bytes(data), charsetOf(contentType, defaultCharset));
+  } catch {
+    // Not Base64 after all: the client gave the text itself.
+    return data;
+  }
+}
+
 /**
  * The phone's network through the native client (no CORS, no mixed-content block), with the browser's
  * rules: redirects are refused, and the body's bytes are decoded by the reply's charset or the request's
- * default, so the body is the one received. The native client reads a reply typed as JSON itself on both
- * platforms and hands over the decoded value; that body is its text again.
+ * default, so the body is the one received. Where the client reads a reply as JSON itself and hands over
+ * the decoded value, the body is its text again.
  */
-export function nativeTransport(post: NativePost): HttpTransport {
+export function nativeTransport(post: NativePost, client: NativeClient): HttpTransport {
   return async (request) => {
     const response = await post({
       url: request.url,
@@ -95,12 +139,13 @@ export function nativeTransport(post: NativePost): HttpTransport {
     if (response.status >= 300 && response.status <= 399) throw new HttpRedirectError(request.url);
     const headers = lowerCaseKeys(response.headers);
     const data: unknown = response.data;
-    const typedJson = /\bjson\b/i.test(headers['content-type'] ?? '');
-    let body: string;
-    if (data === undefined) body = '';
-    else if (typeof data !== 'string') body = JSON.stringify(data);
-    else if (typedJson || response.status < 200 || response.status > 299) body = data;
-    else body = decode(base64Bytes(data), charsetOf(headers['content-type'], request.defaultCharset));
+    const body = nativeBody(
+      client,
+      response.status,
+      headers['content-type'] ?? '',
+      data,
+      request.defaultCharset,
+    );
     return { status: response.status, headers, body };
   };
 }

@@ -110,8 +110,9 @@ export function webPlatform(): Platform {
         if (launch) queueMicrotask(() => handlers.onLaunch(launch));
       },
       deviceToken: () => Promise.resolve(undefined),
+      // A browser shows no push messages: nothing to ready or to allow.
+      prepare: () => Promise.resolve(true),
     },
-    localNotifications: { initialise: () => Promise.resolve() },
     orientation: {
       lock(orientation) {
         document.documentElement.dataset.orientation = orientation;
