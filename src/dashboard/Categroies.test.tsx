@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
@@ -110,7 +110,7 @@ describe('the patient menu', () => {
     );
     openMenu(fromSlot);
     fireEvent.click(tile('Book Appointment'));
-    await vi.waitFor(() => expect(app.server.to('/MobGetDoctorWiseSlot')).toHaveLength(1));
+    await waitFor(() => expect(app.server.to('/MobGetDoctorWiseSlot')).toHaveLength(1));
     expect(app.server.to('/MobGetDoctorWiseSlot')[0]?.json).toMatchObject({ FacilityID: '2' });
   });
 
