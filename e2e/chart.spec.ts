@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { dragByTouch } from './touch';
 
 /** The "1 s later" return of a chart screen that found nothing. */
 const RETURN_MS = 1000;
@@ -87,6 +88,24 @@ test.describe('the prescriptions', () => {
     // The old visit has no template: the rest of its case sheet shows.
     await chooseTab(prescription, 2);
     await expect(prescription.getByTestId('case-chip')).toHaveText(['Chief Complaint', 'Diagnosis']);
+  });
+
+  test('a finger swiped sideways over the cards or the summary changes the visit, one drawn up scrolls', async ({
+    page,
+  }) => {
+    const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
+    const selected = prescription.getByRole('tab', { selected: true });
+    const cards = prescription.locator('.visit-page__list');
+    await dragByTouch(page, cards, 0, -300);
+    await expect.poll(() => cards.evaluate((list) => list.scrollTop)).toBeGreaterThan(100);
+    await expect(selected).toHaveText(visitTabs[0] ?? '');
+
+    await dragByTouch(page, cards, -200);
+    await expect(selected).toHaveText(visitTabs[1] ?? '');
+    await dragByTouch(page, prescription.getByTestId('summary-html'), -200);
+    await expect(selected).toHaveText(visitTabs[2] ?? '');
+    await dragByTouch(page, prescription.getByTestId('case-row').first(), 200);
+    await expect(selected).toHaveText(visitTabs[1] ?? '');
   });
 
   test('a failed visit list shows "No Record Found" and stays', async ({ page, demo }) => {
