@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { REQUEST_DEADLINE_MS } from '../src/core/deadline';
 import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
@@ -115,6 +116,20 @@ test.describe('the prescriptions', () => {
     await page.clock.fastForward(RETURN_MS * 3);
     await settle(page);
     await expect(screenOnTop(page).getByTestId('prescription')).toBeVisible();
+  });
+
+  test('a visit list that never comes fails at its deadline, as a network failure does', async ({
+    page,
+    demo,
+  }) => {
+    demo.hold('/MobGetVisitHistory');
+    const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
+    await expect(prescription.getByTestId('loading-view')).toBeVisible();
+    await page.clock.fastForward(REQUEST_DEADLINE_MS - 1000);
+    await settle(page);
+    await expect(prescription.getByTestId('loading-view')).toBeVisible();
+    await page.clock.fastForward(1000);
+    await expect(prescription.getByTestId('not-found-view')).toHaveText('No Record Found');
   });
 
   test('server HTML in a discharge summary shows its text and runs nothing', async ({ page, demo }) => {
