@@ -2,6 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { Editor } from '@tiptap/core';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_DEADLINE_MS } from '../core/deadline';
+import { handleBack } from '../core/navigation/backButton';
 import { sanitizeHtml } from '../core/ui/HtmlView';
 import { jsonReply, renderStack, settle, type World } from '../test/kit';
 import { AddProgressNote } from './AddProgressNote';
@@ -191,6 +193,29 @@ describe('the progress-note editor', () => {
     expect(onSaved).not.toHaveBeenCalled();
     expect(editorOf().getHTML()).toBe('<p>Seen on the round</p>');
     expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled();
+  });
+
+  it('keeps the typed note when its save is not answered in time, and lets the back key through again', async () => {
+    const { nav, onSaved } = await openEditor();
+    write('<p>Seen on the round</p>');
+    press('Add');
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1));
+    expect(screen.getByTestId('loader-dialog')).toBeInTheDocument();
+    // The loader keeps the back key while the save is under way.
+    act(() => {
+      handleBack();
+    });
+    expect(nav.stack).toHaveLength(3);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+    expect(screen.getByText('The progress note could not be saved. Please try again.')).toBeInTheDocument();
+    expect(editorOf().getHTML()).toBe('<p>Seen on the round</p>');
+    expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled();
+    expect(onSaved).not.toHaveBeenCalled();
+    act(() => {
+      handleBack();
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual(['/Categroies', '/ProgressNotes']);
   });
 
   it('formats the selection from its toolbar', async () => {

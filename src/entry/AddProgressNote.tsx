@@ -1,9 +1,9 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog, logRequest, RESPONSE_RULE } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { lockOrientation } from '../core/platform/launch';
 import { sanitizeHtml } from '../core/ui/HtmlView';
-import { LoadingView } from '../core/ui/LoadingView';
+import { lazyScreen } from '../core/ui/lazyScreen';
 import { Page } from '../core/ui/Page';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
@@ -13,7 +13,7 @@ import { CANNOT_KEEP, htmlOfText, isEmptyNote, isSuccess } from './progressNoteR
 import { messageOr } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
 
-const NoteEditor = lazy(() => import('./NoteEditor'));
+const NoteEditor = lazyScreen(async () => (await import('./NoteEditor')).default);
 
 const NOT_SAVED = 'The progress note could not be saved. Please try again.';
 
@@ -113,9 +113,7 @@ export function AddProgressNote({
     <Page title={isNew ? 'Add Progress Note' : 'Update Progress Note'} testId="add-progress-note" back>
       <div className="note-screen">
         <div className="note-screen__editor">
-          <Suspense fallback={<LoadingView />}>
-            <NoteEditor initialHtml={initialHtml} controller={editor} />
-          </Suspense>
+          <NoteEditor initialHtml={initialHtml} controller={editor} />
         </div>
         <div className="note-screen__buttons">
           <button

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthToken } from '../core/api/AuthToken';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { REQUEST_DEADLINE_MS } from '../core/deadline';
 import { handleBack } from '../core/navigation/backButton';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import type { FakePlatform } from '../core/platform/fakePlatform';
@@ -134,15 +135,22 @@ describe('Splash', () => {
       expect(replace).toHaveBeenCalledOnce();
     });
 
-    it('waits for a slow version check with no time-out of its own', async () => {
+    it.each<[string, number, (string | undefined)[]]>([
+      ['goes on after a slow version check answered in time', REQUEST_DEADLINE_MS - 1, ['/NewLogin']],
+      [
+        'stays on the splash screen when the version check is not answered in time',
+        REQUEST_DEADLINE_MS,
+        [undefined],
+      ],
+    ])('%s', async (_case, answeredAfter, routes) => {
       const slow = deferred();
       const sent = serve({ version: slow.answer, token });
       showRoot(<Splash />);
-      await advance(30_000);
-      expect(sent).toHaveLength(1);
+      await advance(answeredAfter);
       slow.release(current());
-      await advance(3000);
-      expect(routeNames()).toEqual(['/NewLogin']);
+      await advance(5000);
+      expect(routeNames()).toEqual(routes);
+      expect(sent).toHaveLength(routes[0] === undefined ? 1 : 2);
     });
 
     it.each<[string, { version?: Answer; token?: Answer }]>([

@@ -1,3 +1,4 @@
+import { withDeadline } from '../deadline';
 import { FakeCamera, FakePaymentBrowser } from './fakeFacilities';
 import { FakeVideoService } from './fakeVideoEngine';
 import type { HttpTransport } from './http';
@@ -8,7 +9,10 @@ import type { AppIdentity, Platform, PushHandlers, PushMessage } from './types';
 import type { PushKind } from './webPlatform';
 
 export interface FakePlatform extends Platform {
-  /** Answers the app's requests; a test puts its fake server here (404 for every request by default). */
+  /**
+   * Answers the app's requests; a test puts its fake server here (404 for every request by default). A
+   * request it leaves unanswered fails at its deadline.
+   */
   server: HttpTransport;
   preferenceMap: Map<string, string>;
   secureMap: Map<string, string>;
@@ -55,7 +59,8 @@ export function fakePlatform(): FakePlatform {
   const secureMap = new Map<string, string>();
   const fake: FakePlatform = {
     server: () => Promise.resolve({ status: 404, headers: {}, body: 'no server in this test' }),
-    http: (request) => fake.server(request),
+    // As the phone's network does, a request the fake server leaves unanswered fails at its deadline.
+    http: (request) => withDeadline(fake.server(request), request.deadlineMs, request.url),
     preferenceMap,
     secureMap,
     opened: [],

@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { DeadlineError, withDeadline } from '../deadline';
 
 export interface HttpRequest {
   url: string;
@@ -6,6 +7,8 @@ export interface HttpRequest {
   body: string;
   /** The charset to decode the reply with when its content type names none. */
   defaultCharset: string;
+  /** How long the whole exchange may take; past it the request fails as a network failure does. */
+  deadlineMs: number;
 }
 
 export interface HttpReply {
@@ -17,8 +20,9 @@ export interface HttpReply {
 }
 
 /**
- * Posts one request and reads the whole reply; a network failure rejects, and so does a redirect, which is
- * never followed (another address's answer must not pass for the endpoint's).
+ * Posts one request and reads the whole reply; a network failure rejects, and so do a redirect, which is
+ * never followed (another address's answer must not pass for the endpoint's), and a reply that has not
+ * fully arrived by the request's deadline (a `DeadlineError`).
  */
 export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
 
@@ -48,13 +52,13 @@ function lowerCaseKeys(headers: Readonly<Record<string, unknown>>): Record<strin
   return out;
 }
 
-/** The browser's network. */
-export const fetchTransport: HttpTransport = async (request) => {
+async function fetchReply(request: HttpRequest, signal: AbortSignal): Promise<HttpReply> {
   const response = await fetch(request.url, {
     method: 'POST',
     headers: request.headers,
     body: request.body,
     redirect: 'manual',
+    signal,
   });
   if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
     throw new HttpRedirectError(request.url);
@@ -65,6 +69,24 @@ export const fetchTransport: HttpTransport = async (request) => {
   });
   const charset = charsetOf(headers['content-type'], request.defaultCharset);
   return { status: response.status, headers, body: decode(await response.arrayBuffer(), charset) };
+}
+
+/** The browser's network; a request past its deadline is aborted, the reading of its body included. */
+export const fetchTransport: HttpTransport = async (request) => {
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new DeadlineError(request.url, request.deadlineMs)),
+    request.deadlineMs,
+  );
+  try {
+    return await fetchReply(request, controller.signal);
+  } catch (error) {
+    // Whatever the browser rejects an aborted request with, it failed for its deadline.
+    if (controller.signal.aborted) throw controller.signal.reason;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 /** The native HTTP client's POST (`CapacitorHttp.post`). */
@@ -129,13 +151,21 @@ function nativeBody(
  */
 export function nativeTransport(post: NativePost, client: NativeClient): HttpTransport {
   return async (request) => {
-    const response = await post({
-      url: request.url,
-      headers: { ...request.headers },
-      data: request.body,
-      responseType: 'arraybuffer',
-      disableRedirects: true,
-    });
+    // The native client's own time-outs end the connection; the outer one also covers a client that keeps
+    // receiving a trickle (its read time-out restarts with each piece) or never calls back.
+    const response = await withDeadline(
+      post({
+        url: request.url,
+        headers: { ...request.headers },
+        data: request.body,
+        responseType: 'arraybuffer',
+        disableRedirects: true,
+        connectTimeout: request.deadlineMs,
+        readTimeout: request.deadlineMs,
+      }),
+      request.deadlineMs,
+      request.url,
+    );
     if (response.status >= 300 && response.status <= 399) throw new HttpRedirectError(request.url);
     const headers = lowerCaseKeys(response.headers);
     const data: unknown = response.data;
