@@ -1,3 +1,4 @@
+/// <reference types="@capacitor-firebase/messaging" />
 import type { CapacitorConfig } from '@capacitor/cli';
 import pkg from './package.json';
 
@@ -9,6 +10,11 @@ const config: CapacitorConfig = {
   appId: pkg.capacitor.appId,
   appName: pkg.capacitor.appName,
   webDir: 'dist',
+  plugins: {
+    // A message that arrives while the app is open is the app's to show (the call screen): iOS shows no
+    // banner for it, whose tap would otherwise open the call a second time.
+    FirebaseMessaging: { presentationOptions: [] },
+  },
 };
 
 export default config;

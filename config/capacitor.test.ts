@@ -19,4 +19,8 @@ describe('the native projects', () => {
     expect((await releaseBuild()).build?.outDir).toBe(capacitor.webDir);
     expect(capacitor).toMatchObject({ appId: pkg.capacitor.appId, appName: pkg.capacitor.appName });
   });
+
+  it('show no banner for a push message that arrives while the app is open: the app draws its own', () => {
+    expect(capacitor.plugins?.FirebaseMessaging).toEqual({ presentationOptions: [] });
+  });
 });

@@ -39,10 +39,11 @@ describe('the Content-Security-Policy', () => {
     expect(policy['default-src']).toEqual(["'self'"]);
   });
 
-  it("lets a release build reach the video service's gateways, over secure transports only", () => {
+  it("lets a release build reach the video service's gateways on their ports, over secure transports only", () => {
     const policy = directives(contentSecurityPolicy(servers, { anyPort: false, videoService: true }));
+    // The gateways listen on 4700 to 5000 among others; a source without a port would allow 443 alone.
     expect(policy['connect-src']).toEqual(
-      expect.arrayContaining(['https://*.agora.io', 'wss://*.sd-rtn.com']),
+      expect.arrayContaining(['https://*.agora.io:*', 'wss://*.agora.io:*', 'wss://*.sd-rtn.com:*']),
     );
     expect(policy['connect-src']?.filter((s) => s.startsWith('http:') || s.startsWith('ws:'))).toEqual([]);
     expect(policy['worker-src']).toEqual(["'self'", 'blob:']);

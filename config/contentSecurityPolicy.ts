@@ -23,10 +23,15 @@ export interface PolicyOptions {
   readonly videoService: boolean;
 }
 
-/** Where the video SDK connects: the service's own domains, at any depth below them. */
+/**
+ * Where the video SDK connects: the service's own domains, at any depth below them, on any port. The SDK
+ * joins through gateways on ports 4700 to 5000 (and 443, 3433, 5668, 5669, 6080, 6443, 8667, 9667, as the
+ * service's firewall list gives them); a source without a port matches only 443, and a policy cannot name a
+ * range of ports.
+ */
 const VIDEO_SERVICE_SOURCES = ['agora.io', 'sd-rtn.com', 'rtnsvc.com', 'rtesvc.com'].flatMap((domain) => [
-  `https://*.${domain}`,
-  `wss://*.${domain}`,
+  `https://*.${domain}:*`,
+  `wss://*.${domain}:*`,
 ]);
 
 function sourceOf(

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { REQUEST_DEADLINE_MS } from '../src/core/deadline';
 import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { dragByTouch } from './touch';
 
 /** The "1 s later" return of a chart screen that found nothing. */
 const RETURN_MS = 1000;
@@ -89,6 +91,24 @@ test.describe('the prescriptions', () => {
     await expect(prescription.getByTestId('case-chip')).toHaveText(['Chief Complaint', 'Diagnosis']);
   });
 
+  test('a finger swiped sideways over the cards or the summary changes the visit, one drawn up scrolls', async ({
+    page,
+  }) => {
+    const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
+    const selected = prescription.getByRole('tab', { selected: true });
+    const cards = prescription.locator('.visit-page__list');
+    await dragByTouch(page, cards, 0, -300);
+    await expect.poll(() => cards.evaluate((list) => list.scrollTop)).toBeGreaterThan(100);
+    await expect(selected).toHaveText(visitTabs[0] ?? '');
+
+    await dragByTouch(page, cards, -200);
+    await expect(selected).toHaveText(visitTabs[1] ?? '');
+    await dragByTouch(page, prescription.getByTestId('summary-html'), -200);
+    await expect(selected).toHaveText(visitTabs[2] ?? '');
+    await dragByTouch(page, prescription.getByTestId('case-row').first(), 200);
+    await expect(selected).toHaveText(visitTabs[1] ?? '');
+  });
+
   test('a failed visit list shows "No Record Found" and stays', async ({ page, demo }) => {
     demo.fault({ path: '/MobGetVisitHistory', status: 500 });
     const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
@@ -96,6 +116,20 @@ test.describe('the prescriptions', () => {
     await page.clock.fastForward(RETURN_MS * 3);
     await settle(page);
     await expect(screenOnTop(page).getByTestId('prescription')).toBeVisible();
+  });
+
+  test('a visit list that never comes fails at its deadline, as a network failure does', async ({
+    page,
+    demo,
+  }) => {
+    demo.hold('/MobGetVisitHistory');
+    const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
+    await expect(prescription.getByTestId('loading-view')).toBeVisible();
+    await page.clock.fastForward(REQUEST_DEADLINE_MS - 1000);
+    await settle(page);
+    await expect(prescription.getByTestId('loading-view')).toBeVisible();
+    await page.clock.fastForward(1000);
+    await expect(prescription.getByTestId('not-found-view')).toHaveText('No Record Found');
   });
 
   test('server HTML in a discharge summary shows its text and runs nothing', async ({ page, demo }) => {

@@ -19,6 +19,30 @@ async function openProgressNotes(page: Page, patient = 'Arun Kumar') {
 
 const cardsOf = (page: Page) => screenOnTop(page).getByTestId('note-card');
 
+/**
+ * A notes reply of the signed-in doctor's own notes of this morning, which the doctor may still change, in
+ * place of the demo notes of the same ids.
+ */
+const notesOfMine = (...notes: string[]) => ({
+  NoteList: notes.map((note, index) => ({
+    Id: String(70001 + index),
+    ProgressNoteId: String(70001 + index),
+    EncounterId: '51001',
+    RegistrationId: '1001',
+    DoctorName: 'Dr. Amelia Hart',
+    DoctorId: '1001',
+    ProgressNote: note,
+    Active: true,
+    Date: `${today} 09:30`,
+    EditTime: 120,
+    DisplayTime: today,
+    IsVisitClosed: false,
+    IsAcknowledged: true,
+  })),
+  Status: 'Success',
+  Msg: '',
+});
+
 /** Types into the editor as the doctor does, with the toolbar's bold for the first words. */
 async function typeNote(page: Page, bold: string, plain: string) {
   const area = screenOnTop(page).getByTestId('note-editor-area');
@@ -115,9 +139,16 @@ test.describe('progress notes', () => {
       ProgressNoteId: '70001',
       RegistrationId: '1001',
     });
+    const asked = {
+      visits: demo.requests('/GetProgressNote').length,
+      notes: demo.requests('/GetProgressNoteById').length,
+    };
     await removed.getByRole('button', { name: 'OK' }).click();
     await expect(cardsOf(page)).toHaveCount(3);
     await expect(screenOnTop(page).getByText('Repeat CBC tomorrow')).toHaveCount(0);
+    // "OK" draws the list again, not the screen.
+    expect(demo.requests('/GetProgressNote')).toHaveLength(asked.visits);
+    expect(demo.requests('/GetProgressNoteById')).toHaveLength(asked.notes + 1);
   });
 
   test('a patient not acknowledged in the ward gets no editor; one without notes is told to add one', async ({
@@ -135,10 +166,21 @@ test.describe('progress notes', () => {
     await screenOnTop(page).getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('patient-card').filter({ hasText: 'Imran Sheikh' }).click();
     await page.getByTestId('categroies').getByRole('button', { name: 'Progress Notes', exact: true }).click();
-    await expect(screenOnTop(page).getByTestId('no-progress-notes')).toContainText('No Progress Note Found');
-    await expect(screenOnTop(page).getByTestId('no-progress-notes')).toContainText(
-      'Please click on add note button',
-    );
+    const empty = screenOnTop(page).getByTestId('no-progress-notes');
+    await expect(empty).toContainText('No Progress Note Found');
+    await expect(empty).toContainText('Please click on add note button');
+    // The two lines stand in the middle of the white body under the header, not at its top.
+    const body = await screenOnTop(page).locator('.page-plain').boundingBox();
+    const title = await empty.getByTestId('no-notes-title').boundingBox();
+    const hint = await empty.getByTestId('no-notes-hint').boundingBox();
+    if (!body || !title || !hint) throw new Error('the no-visit view is not laid out');
+    const middle = (title.y + hint.y + hint.height) / 2;
+    expect(Math.abs(middle - (body.y + body.height / 2))).toBeLessThan(30);
+    expect(Math.abs(title.x + title.width / 2 - (body.x + body.width / 2))).toBeLessThan(2);
+    await test.info().attach('no progress notes at 390 px', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
   });
 
   test('server HTML on a card and in the editor runs nothing; its text shows', async ({ page, demo }) => {
@@ -147,30 +189,7 @@ test.describe('progress notes', () => {
       '<img src="x" onerror="window.ran=1"><iframe src="javascript:window.ran=1"></iframe>' +
       '<a href="javascript:window.ran=1">report</a>' +
       '<span style="background-image: url(javascript:window.ran=1)">nulliparous</span>';
-    demo.fault({
-      path: '/GetProgressNoteById',
-      body: {
-        NoteList: [
-          {
-            Id: '1',
-            ProgressNoteId: '1',
-            EncounterId: '51001',
-            RegistrationId: '1001',
-            DoctorName: 'Dr. Amelia Hart',
-            DoctorId: '1001',
-            ProgressNote: hostile,
-            Active: true,
-            Date: `${today} 09:30`,
-            EditTime: 120,
-            DisplayTime: today,
-            IsVisitClosed: false,
-            IsAcknowledged: true,
-          },
-        ],
-        Status: 'Success',
-        Msg: '',
-      },
-    });
+    demo.fault({ path: '/GetProgressNoteById', body: notesOfMine(hostile) });
     await openProgressNotes(page);
     const text = cardsOf(page).first().getByTestId('note-text');
     await expect(text).toHaveText('Chest clearreportnulliparous');
@@ -182,6 +201,46 @@ test.describe('progress notes', () => {
     await expect(area.locator('script, img, iframe, a')).toHaveCount(0);
     await settle(page);
     expect(await page.evaluate(() => 'ran' in window)).toBe(false);
+  });
+
+  test('an untouched update sends the note back as its card shows it; one the editor cannot keep is not saved', async ({
+    page,
+    demo,
+  }) => {
+    const formatted =
+      '<p><span style="color: #c62828">Allergic</span> to <font color="blue">penicillin</font>, SpO<sub>2</sub> 94%</p>' +
+      '<p style="text-align: center"><mark>NPO</mark></p>' +
+      '<table border="1"><tbody><tr><td>BP</td><td>120/80</td></tr><tr><td>Pulse</td><td>88</td></tr></tbody></table>';
+    const captioned =
+      '<table><caption>Readings</caption><tbody><tr><td>BP</td><td>120/80</td></tr></tbody></table>';
+    demo.fault({ path: '/GetProgressNoteById', body: notesOfMine(formatted, captioned) });
+    await openProgressNotes(page);
+    await expect(cardsOf(page).first().locator('td')).toHaveText(['BP', '120/80', 'Pulse', '88']);
+    await cardsOf(page).first().getByRole('button', { name: 'Edit' }).click();
+    const editor = screenOnTop(page).getByTestId('add-progress-note');
+    await expect(editor.getByTestId('note-editor-area').locator('td')).toHaveText([
+      'BP',
+      '120/80',
+      'Pulse',
+      '88',
+    ]);
+    await editor.getByRole('button', { name: 'Update' }).click();
+    await expect(screenOnTop(page).getByTestId('progress-notes')).toBeVisible();
+    expect(demo.requests('/AddUpdateProgressNotes').at(-1)?.body).toMatchObject({
+      ProgressNoteId: '70001',
+      ProgressNote:
+        '<p><span style="color: rgb(198, 40, 40);">Allergic</span> to <span style="color: blue;">penicillin</span>, SpO<sub>2</sub> 94%</p>' +
+        '<p style="text-align: center;"><mark>NPO</mark></p>' +
+        '<table border="1" style="min-width: 50px;"><colgroup><col style="min-width: 25px;"><col style="min-width: 25px;"></colgroup>' +
+        '<tbody><tr><td><p>BP</p></td><td><p>120/80</p></td></tr><tr><td><p>Pulse</p></td><td><p>88</p></td></tr></tbody></table>',
+    });
+
+    await cardsOf(page).nth(1).getByRole('button', { name: 'Edit' }).click();
+    const notice = 'This note has formatting that the editor cannot keep, so it cannot be updated here.';
+    await expect(screenOnTop(page).getByTestId('note-cannot-keep')).toHaveText(notice);
+    await screenOnTop(page).getByRole('button', { name: 'Update' }).click();
+    await expect(screenOnTop(page).getByTestId('snackbar')).toHaveText(notice);
+    expect(demo.requests('/AddUpdateProgressNotes')).toHaveLength(1);
   });
 
   test('a late reply of an earlier visit never shows under another tab', async ({ page, demo }) => {
@@ -312,6 +371,45 @@ test.describe('document upload', () => {
       FacilityId: '3',
       FileType: '.jpg',
       EncounterId: '52002',
+      DocumentTypeId: 2,
+    });
+    await skipWait(page, 2000, page.getByTestId('dashboard'));
+    await expect(screenOnTop(page).getByTestId('dashboard')).toBeVisible();
+  });
+
+  test('a viewport change keeps the photo and the type, and the outcome of an upload answered after it', async ({
+    page,
+    demo,
+  }) => {
+    const upload = await openUpload(page);
+    const file = await choosePhoto(page, 'Gallery');
+    const type = upload.getByRole('combobox', { name: 'Document type' });
+    await type.selectOption('Lab Report');
+    // The keyboard opening, a turn: the screen asks for its types again, after a short debounce.
+    const redrawTo = async (size: { width: number; height: number }) => {
+      const asked = demo.requests('/GetDocumentType').length;
+      await page.setViewportSize(size);
+      await expect(async () => {
+        await page.clock.runFor(200);
+        expect(demo.requests('/GetDocumentType')).toHaveLength(asked + 1);
+      }).toPass();
+      await expect(upload.getByText('Upload Prescriptions')).toBeVisible();
+    };
+    await redrawTo({ width: 390, height: 600 });
+    await expect(upload.getByTestId('document-picture')).toBeVisible();
+    await expect(type.locator('option:checked')).toHaveText('Lab Report');
+
+    const held = demo.hold('/SaveDocTeleConsultationDocument');
+    await upload.getByRole('button', { name: 'Upload Prescription' }).click();
+    await redrawTo({ width: 390, height: 844 });
+    await expect(upload.getByRole('button', { name: 'Upload Prescription' })).toBeDisabled();
+    await held.release();
+    await expect(screenOnTop(page).getByTestId('upload-outcome')).toContainText(
+      'Document uploaded successfully',
+    );
+    expect(demo.requests('/SaveDocTeleConsultationDocument')).toHaveLength(1);
+    expect(demo.requests('/SaveDocTeleConsultationDocument').at(-1)?.body).toMatchObject({
+      Document: file.buffer.toString('base64'),
       DocumentTypeId: 2,
     });
     await skipWait(page, 2000, page.getByTestId('dashboard'));

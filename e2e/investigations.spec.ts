@@ -3,6 +3,7 @@ import { reportAddress } from '../demo-server/investigationsData';
 import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { dragByTouch } from './touch';
 
 /** The "1 s later" return of a screen that found nothing. */
 const RETURN_MS = 1000;
@@ -84,7 +85,9 @@ test.describe('the lab report', () => {
     await orders.filter({ hasText: 'Thyroid' }).click();
     await expect(screenOnTop(page).getByTestId('lab-report')).toBeVisible();
 
-    await report.getByRole('tab', { name: `${dayBefore(24)}-IP` }).click();
+    // A finger swiped over the orders goes on to the next visit.
+    await dragByTouch(page, orders.first(), -200);
+    await expect(report.getByRole('tab', { selected: true })).toHaveText(`${dayBefore(24)}-IP`);
     await expect(orders.filter({ hasText: 'Blood Culture' })).toBeVisible();
     await expect(report.getByTestId('visit-strip')).toContainText(`${dayBefore(24)} 09:30`);
     await report.getByRole('tab', { name: `${dayBefore(95)}-OP` }).click();
@@ -439,6 +442,9 @@ test.describe('the lab review page', () => {
 
     await review.getByRole('tab', { name: 'Critical' }).click();
     await expect(review.getByTestId('slot-card').filter({ hasText: 'Available' }).first()).toBeVisible();
+    // A finger swiped over the cards goes back one tab.
+    await dragByTouch(page, review.getByTestId('slot-card').first(), 200);
+    await expect(review.getByRole('tab', { name: 'AbNormal' })).toHaveAttribute('aria-selected', 'true');
     await review.getByRole('tab', { name: 'OPD' }).click();
     await expect(review.getByRole('tab', { name: 'Normal', exact: true })).toHaveAttribute(
       'aria-selected',

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AuthToken } from './core/api/AuthToken';
 import { BasicUrl } from './core/api/BasicUrl';
 import { RESPONSE_RULE } from './core/api/debugLog';
 import { JsonToTypeConverter, ReplyError } from './core/api/JsonToTypeConverter';
 import { defineRecord, RecordError, text } from './core/api/record';
 import { bodyOf, joinUrl } from './core/api/service';
+import { DeadlineError, REQUEST_DEADLINE_MS, UPLOAD_DEADLINE_MS } from './core/deadline';
 import { endpointTable } from './endpointTable';
+import { UploadDocumentRequest } from './entry/UploadRecords';
 import { callServer, MyServicePost } from './MyServicePost';
 import { responseTypeNames } from './responseTypes';
 import { login_model } from './signin/LoginRecords';
@@ -121,6 +123,34 @@ describe('callServer', () => {
     expect(reply).toMatchObject({ status: 'success', msg: '' });
     expect(phone.log[0]).toContain('UserName: doctor');
     expect(phone.log.join('\n')).not.toContain('secret');
+  });
+
+  it('fails a call without an answer at its deadline: a read at 30 s, the document upload at 120 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const outcomes: Record<string, unknown> = {};
+    const watch = (name: string, call: Promise<unknown>) => {
+      call.then(
+        () => (outcomes[name] = 'answered'),
+        (error: unknown) => (outcomes[name] = error),
+      );
+    };
+    watch(
+      'read',
+      callServer('GetversionStatus', () => request),
+    );
+    watch(
+      'upload',
+      callServer('SaveDocTeleConsultationDocument', () => UploadDocumentRequest.create({})),
+    );
+    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+    expect(outcomes).toEqual({});
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcomes).toEqual({ read: expect.any(DeadlineError) as unknown });
+    await vi.advanceTimersByTimeAsync(UPLOAD_DEADLINE_MS - REQUEST_DEADLINE_MS);
+    expect(outcomes.upload).toBeInstanceOf(DeadlineError);
   });
 
   it('fails without sending when the request cannot be filled, and on a refused status', async () => {

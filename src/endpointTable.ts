@@ -1,4 +1,5 @@
 import type { EndpointRow } from './core/api/service';
+import { UPLOAD_DEADLINE_MS } from './core/deadline';
 import type { ResponseTypeName } from './responseTypes';
 
 /** Every operation of the hospital servers; the service has a method for each row whose records exist. */
@@ -220,6 +221,7 @@ export const endpointTable = [
     base: 'baseUrl',
     request: 'UploadDocumentRequest',
     response: 'UploadDocumentResponse',
+    deadlineMs: UPLOAD_DEADLINE_MS,
   },
   {
     method: 'MobGetPatientDetailsByRegistrationNo',

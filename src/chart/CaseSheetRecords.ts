@@ -11,7 +11,8 @@ export const Prescription_Full_Data_Request = defineRecord('Prescription_Full_Da
 });
 export type Prescription_Full_Data_Request = RecordOf<typeof Prescription_Full_Data_Request>;
 
-// The case sheet's lists may come absent, null or as a blank text: each means "nothing here".
+// The case sheet's lists may come absent, null or as a blank text: each means "nothing here", so one blank
+// list never hides the rest of the sheet.
 const optional = { blankTextIsEmpty: true } as const;
 
 export const Allergy = defineRecord('Allergy', {
@@ -83,7 +84,7 @@ export type SubEMRPatientOrders = RecordOf<typeof SubEMRPatientOrders>;
 export const EMRPatientOrders = defineRecord('EMRPatientOrders', {
   SubDepartment: text(),
   Status: text(),
-  SubEMRPatientOrders: list(() => SubEMRPatientOrders),
+  SubEMRPatientOrders: list(() => SubEMRPatientOrders, optional),
 });
 export type EMRPatientOrders = RecordOf<typeof EMRPatientOrders>;
 

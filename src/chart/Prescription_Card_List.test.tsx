@@ -65,6 +65,26 @@ describe('the prescription page', () => {
     expect(vital).toHaveTextContent('Nurse Asha');
   });
 
+  it('shows the rest of a case sheet whose order group holds a blank order list', async () => {
+    showVisit();
+    await world.server.answer(
+      '/GetPatientCashsheet',
+      jsonReply({
+        CashesheetSummary: [
+          caseGroup({
+            EMRPatientOrders: [{ SubDepartment: 'Lab', Status: 'success', SubEMRPatientOrders: '' }],
+            ChiefComplain: [{ ProblemDescription: 'Cough', Status: 'true' }],
+          }),
+        ],
+        Status: 'success',
+      }),
+    );
+    expect(rows().map((row) => within(row).queryByTestId('case-chip')?.textContent ?? null)).toEqual([
+      'Chief Complaint',
+    ]);
+    expect(rows()[0]).toHaveTextContent('Cough');
+  });
+
   it('shows the discharge summary under its title', async () => {
     showVisit({ OPIP: 'I' });
     const sent = await world.server.answer(

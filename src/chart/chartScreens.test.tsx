@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_DEADLINE_MS } from '../core/deadline';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { jsonReply, renderStack, type Answer, type World } from '../test/kit';
 import { caseGroup, chartVisitJson, chartWorld, patient, prescriptionVisitJson } from './chartFixtures';
@@ -222,6 +223,15 @@ describe('a visit list that fails', () => {
       );
     },
   );
+
+  it('shows "No Record Found" in place of the loading view when the visit list is not answered in time', async () => {
+    open(prescription);
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1));
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('not-found-view')).toHaveTextContent(/^No Record Found$/);
+  });
 
   it('drops the return when the doctor has left the screen meanwhile', async () => {
     const { nav } = open(vital);

@@ -88,6 +88,23 @@ describe('the chart records', () => {
       { CashesheetSummary: [], Status: 'success' },
     ],
     [
+      'an order group whose orders are blank',
+      Prescription_Full_Data_Response,
+      {
+        CashesheetSummary: [
+          caseGroup({ EMRPatientOrders: [{ Status: 'success', SubEMRPatientOrders: '' }] }),
+        ],
+      },
+      {
+        CashesheetSummary: [
+          expect.objectContaining({
+            EMRPatientOrders: [{ SubDepartment: null, Status: 'success', SubEMRPatientOrders: [] }],
+          }),
+        ],
+        Status: null,
+      },
+    ],
+    [
       'a document whose integer id is null, beside a whole one',
       DocumnetList_Response,
       {
@@ -182,12 +199,6 @@ describe('the chart records', () => {
       Prescription_Full_Data_Response,
       { CashesheetSummary: [caseGroup({ Vital: {} })] },
       'CashesheetSummary.Vital: expected a list',
-    ],
-    [
-      'an order group whose orders are blank',
-      Prescription_Full_Data_Response,
-      { CashesheetSummary: [caseGroup({ EMRPatientOrders: [{ SubEMRPatientOrders: '' }] })] },
-      'EMRPatientOrders.SubEMRPatientOrders: expected a list',
     ],
   ])('refuses %s, naming the record and key', (_case, def, json, message) => {
     expect(() => JsonToTypeConverter.fromJsonData(JSON.stringify(json), def)).toThrow(message);

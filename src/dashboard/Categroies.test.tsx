@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { Categroies } from './Categroies';
 import { DemoScreen } from './DemoScreen';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
+import { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
+import { slotPatientRecord } from '../patient/slotRules';
 import type { WebTestSeam } from '../core/platform/webPlatform';
 import {
   Home_Add_Madi_ScreenScreen,
@@ -100,6 +102,16 @@ describe('the patient menu', () => {
     if (title === 'Book Appointment') expect(CommonStrAndKey.isTeleConsultFlg).toBe(false);
     if (title === 'View Document') expect(CommonStrAndKey.isConnecting).toBe(true);
     expect(app.log).toContain('Container clicked');
+  });
+
+  it("books a patient from an appointment slot at the doctor's chosen facility", async () => {
+    const fromSlot = slotPatientRecord(
+      DoctorAppAppointmentSchedule.create({ registrationId: '1002', registrationno: 'QZ0001002' }),
+    );
+    openMenu(fromSlot);
+    fireEvent.click(tile('Book Appointment'));
+    await waitFor(() => expect(app.server.to('/MobGetDoctorWiseSlot')).toHaveLength(1));
+    expect(app.server.to('/MobGetDoctorWiseSlot')[0]?.json).toMatchObject({ FacilityID: '2' });
   });
 
   it.each<[string, number]>([

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { debugLog } from '../core/api/debugLog';
-import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
 import { useNavigator, useScreen } from '../core/navigation/ScreenContext';
 import { useDrawn } from '../core/navigation/useDrawn';
 import { lockOrientation } from '../core/platform/launch';
@@ -122,7 +122,7 @@ export function Categroies({
 
   useEffect(() => {
     lockOrientation('portrait');
-    writePreferences(menuPreferences(patientDetails));
+    writePreferences(menuPreferences(patientDetails, prefs().getString(PrefKey.facility_id_first)));
   }, [tick, patientDetails]);
 
   const open = useCallback(

@@ -36,21 +36,31 @@ describe('the patient menu tiles', () => {
     expect(tileAction(title, patient(type))).toEqual(action);
   });
 
-  it('stores "null" for the keys a confirmed appointment does not carry', () => {
+  it('stores "null" for the keys a confirmed appointment does not carry, and the chosen facility', () => {
     const record = slotPatientRecord(
       DoctorAppAppointmentSchedule.create({ registrationId: '7', patientName: 'A' }),
     );
-    expect(Object.fromEntries(menuPreferences(record))).toEqual({
+    expect(Object.fromEntries(menuPreferences(record, '2'))).toEqual({
       registration_id: '7',
       registration_no: 'null',
       patient_name: 'A',
       hospital_name: 'Damarind  Hospital',
-      facility_id: 'null',
+      facility_id: '2',
       gender: 'null',
       age: 'null',
       encounter_id: 'null',
       encounter_no: 'null',
       mobileNo: 'null',
     });
+  });
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['its own facility', '3', '2', '3'],
+    ['the chosen facility for a patient without one', undefined, '2', '2'],
+    ['the chosen facility for a blank one', ' ', '2', '2'],
+    ['"null" when there is neither', undefined, undefined, 'null'],
+  ])('stores %s', (_case, facilityId, chosen, stored) => {
+    const record = PatientDetailsArray.create({ facilityId });
+    expect(Object.fromEntries(menuPreferences(record, chosen)).facility_id).toBe(stored);
   });
 });

@@ -103,15 +103,31 @@ export function tileAction(title: string, record: PatientDetailsArray): TileActi
 /** The hospital name the menu stores with the patient. */
 export const HOSPITAL_NAME = 'Damarind  Hospital';
 
-/** The patient's keys the menu writes whenever it is drawn ("null" for an absent field). */
-export function menuPreferences(record: PatientDetailsArray): [string, string][] {
+/**
+ * The patient's facility. A patient opened from an appointment slot comes without one: that slot was asked
+ * for at the doctor's chosen facility, so the patient's bookings are made there too.
+ */
+function facilityOf(record: PatientDetailsArray, chosenFacility: string | undefined): string {
+  const own = record.facilityId;
+  if (own !== undefined && own.trim() !== '') return own;
+  return chosenFacility ?? plainText(own);
+}
+
+/**
+ * The patient's keys the menu writes whenever it is drawn ("null" for an absent field); `chosenFacility`
+ * is the doctor's chosen facility ("facility_id_first").
+ */
+export function menuPreferences(
+  record: PatientDetailsArray,
+  chosenFacility: string | undefined,
+): [string, string][] {
   const t = plainText;
   return [
     [PrefKey.registration_id, t(record.registrationId)],
     [PrefKey.registration_no, t(record.registrationNo)],
     [PrefKey.patient_name, t(record.patientName)],
     [PrefKey.hospital_name, HOSPITAL_NAME],
-    [PrefKey.facility_id, t(record.facilityId)],
+    [PrefKey.facility_id, facilityOf(record, chosenFacility)],
     [PrefKey.gender, t(record.gender)],
     [PrefKey.age, t(record.age)],
     [PrefKey.encounter_id, t(record.encounterId)],

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { add, calendarOutline, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
+import { screenSlot, useScreenState } from '../core/navigation/screenState';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
 import { DateField, hideKeyboard, SelectField, TextField } from '../core/ui/form';
 import type {
@@ -25,6 +26,11 @@ import {
   type PreparedOrder,
 } from './medicationOrderRules';
 import { Select_Medication_list } from './Select_Medication_list';
+
+// What the doctor entered stays while the screen is redrawn (uncovered after a call, say).
+const orderInputs = screenSlot<OrderInputs>('order inputs');
+const preparedOrders = screenSlot<readonly PreparedOrder[]>('prepared orders');
+const noOrders = (): readonly PreparedOrder[] => [];
 
 /** What sets one master-data dropdown apart from the others of its family. */
 interface DropDownKind<T> {
@@ -121,8 +127,8 @@ export function AddMedicine({
 }) {
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const [inputs, setInputs] = useState<OrderInputs>(() => freshInputs(new Date()));
-  const [prepared, setPrepared] = useState<readonly PreparedOrder[]>([]);
+  const [inputs, setInputs] = useScreenState(orderInputs, () => freshInputs(new Date()));
+  const [prepared, setPrepared] = useScreenState(preparedOrders, noOrders);
   const set = (change: Partial<OrderInputs>) => setInputs((current) => ({ ...current, ...change }));
 
   const pickStartDay = (picked: Date) => {

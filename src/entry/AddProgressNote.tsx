@@ -1,19 +1,19 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog, logRequest, RESPONSE_RULE } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { lockOrientation } from '../core/platform/launch';
 import { sanitizeHtml } from '../core/ui/HtmlView';
-import { LoadingView } from '../core/ui/LoadingView';
+import { lazyScreen } from '../core/ui/lazyScreen';
 import { Page } from '../core/ui/Page';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
 import type { NoteEditorHandle } from './NoteEditor';
 import { AddProgressNodeRequest } from './ProgressNoteRecords';
-import { htmlOfText, isEmptyNote, isSuccess } from './progressNoteRules';
+import { CANNOT_KEEP, htmlOfText, isEmptyNote, isSuccess } from './progressNoteRules';
 import { messageOr } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
 
-const NoteEditor = lazy(() => import('./NoteEditor'));
+const NoteEditor = lazyScreen(async () => (await import('./NoteEditor')).default);
 
 const NOT_SAVED = 'The progress note could not be saved. Please try again.';
 
@@ -104,6 +104,8 @@ export function AddProgressNote({
     // The editor may not have given its content yet: it is read once more before the note counts as empty.
     const text = isEmptyNote(first) ? read() : first;
     if (isEmptyNote(text)) dialogs.message('Please enter progress note');
+    // Saving would rewrite what the note shows beyond the doctor's own changes.
+    else if (editor.current?.changesNote() === true) dialogs.message(CANNOT_KEEP);
     else callApi(text);
   };
 
@@ -111,9 +113,7 @@ export function AddProgressNote({
     <Page title={isNew ? 'Add Progress Note' : 'Update Progress Note'} testId="add-progress-note" back>
       <div className="note-screen">
         <div className="note-screen__editor">
-          <Suspense fallback={<LoadingView />}>
-            <NoteEditor initialHtml={initialHtml} controller={editor} />
-          </Suspense>
+          <NoteEditor initialHtml={initialHtml} controller={editor} />
         </div>
         <div className="note-screen__buttons">
           <button

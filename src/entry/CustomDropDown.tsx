@@ -1,18 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { screenSlot, useScreenState } from '../core/navigation/screenState';
 import { SelectField } from '../core/ui/form';
 import type { DocumentTypeList } from './UploadRecords';
-import { placeholderType } from './uploadRules';
+import { offeredType, placeholderType } from './uploadRules';
+
+/** The type the doctor chose on this screen; kept while the screen is redrawn. */
+const chosenType = screenSlot<DocumentTypeList | undefined>('chosen document type');
 
 /**
  * The document-type dropdown over the server's list, its placeholder first. The choice is kept in
- * `CommonStrAndKey.typeOfDocDropDown`, which each opening sets back to the placeholder.
+ * `CommonStrAndKey.typeOfDocDropDown`: the placeholder when the screen opens, the doctor's choice after,
+ * also over the new list that each redraw of the screen brings while it still offers that type.
  */
 export function CustomDropDown({ types }: { types: readonly DocumentTypeList[] | undefined }) {
-  const [chosen, setChosen] = useState<DocumentTypeList | undefined>(undefined);
+  const [chosen, setChosen] = useScreenState(chosenType, () => undefined);
+  const shown = offeredType(chosen, types);
   useEffect(() => {
-    CommonStrAndKey.typeOfDocDropDown = placeholderType;
-  }, []);
+    CommonStrAndKey.typeOfDocDropDown = shown ?? placeholderType;
+  }, [shown]);
   return (
     <div className="doc-type">
       <SelectField
@@ -22,7 +28,7 @@ export function CustomDropDown({ types }: { types: readonly DocumentTypeList[] |
         options={types}
         optionLabel={(type) => type.documentType ?? ''}
         optionKey={(type) => type.documentId ?? 0}
-        value={chosen}
+        value={shown}
         onChange={(type) => {
           setChosen(type);
           CommonStrAndKey.typeOfDocDropDown = type ?? placeholderType;

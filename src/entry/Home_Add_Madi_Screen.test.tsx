@@ -436,6 +436,28 @@ describe('the medication order screen', () => {
     expect(screen.getByLabelText('Duration')).toHaveValue('12');
   });
 
+  it('keeps what was entered when the screen is drawn again on its return to the top, with the lists it showed', async () => {
+    const { nav, server } = await showOrderScreen();
+    await addOrder('Paracetamol 500 mg');
+    await pickMedicine('cet', 'Cetirizine 10 mg');
+    await fillInputs({ dose: '2' });
+    // A call screen over the form, and back: the screen asks for its master data again.
+    act(() => nav.push(<p>Incoming call</p>));
+    act(() => void nav.pop());
+    expect(screen.queryByTestId('order-form')).toBeNull();
+    await server.answer(MASTER, jsonReply(masterJson()));
+    expect(server.to(MASTER)).toHaveLength(2);
+
+    expect(preparedNames()).toEqual(['(1)Paracetamol 500 mg']);
+    expect(picked()).toHaveValue('Cetirizine 10 mg');
+    expect(screen.getByLabelText('Dose')).toHaveValue('2');
+    expect(screen.getByLabelText('Frequency')).toHaveDisplayValue('Twice a day');
+    expect(screen.getByLabelText('Remarks')).toHaveValue('Take with water');
+    await user.click(addButton());
+    expect(errorDialog()).toBeNull();
+    expect(preparedNames()).toEqual(['(1)Paracetamol 500 mg', '(2)Cetirizine 10 mg']);
+  });
+
   it('keeps the keyboard for typing: a viewport change asks nothing and keeps the text and the focus', async () => {
     const { server } = await showOrderScreen();
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { stored } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
+import { screenSlot, useScreenState } from '../core/navigation/screenState';
 import { useBackHandler } from '../core/navigation/useDrawn';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { hideKeyboard, SearchField, TextField, type SearchFieldHandle } from '../core/ui/form';
@@ -35,13 +36,20 @@ export function callApiMaster(): Promise<AddMedicationMasterApiResponse> {
   return callServer('GetPrescriptionMaster', fillMasterRequest);
 }
 
+// The shell keeps the master data it was first made with, the search text and the pick while the
+// screen is redrawn, so that the form's choices stay the entries of the lists it shows.
+const firstMaster = screenSlot<AddMedicationMasterApiResponse>('master data');
+const searchTyped = screenSlot<string>('medicine search');
+const pickedMedicine = screenSlot<string>('picked medicine');
+const nothing = () => '';
+
 /**
  * The order screen's shell: title bar, the patient header with the medicine search and the picked
  * medicine, and the entry form, under a grey veil while the search results are open. The system back
  * closes the results first, then the screen.
  */
 export function Base_Add_Madi_Screen({
-  master,
+  master: drawnWith,
   patientDetails,
 }: {
   master: AddMedicationMasterApiResponse;
@@ -49,10 +57,11 @@ export function Base_Add_Madi_Screen({
 }) {
   const navigator = useNavigator();
   const search = useRef<SearchFieldHandle>(null);
-  const [searchText, setSearchText] = useState('');
+  const [master] = useScreenState(firstMaster, () => drawnWith);
+  const [searchText, setSearchText] = useScreenState(searchTyped, nothing);
   const [open, setOpen] = useState(false);
   // The medicine the form holds; the header shows exactly this.
-  const [medicine, setMedicine] = useState('');
+  const [medicine, setMedicine] = useScreenState(pickedMedicine, nothing);
 
   useEffect(() => {
     hideKeyboard();
@@ -70,7 +79,7 @@ export function Base_Add_Madi_Screen({
   };
 
   // A new search's rows drop the earlier pick, so " Add" never takes a medicine the header no longer shows.
-  const dropPick = useCallback(() => setMedicine(''), []);
+  const dropPick = useCallback(() => setMedicine(''), [setMedicine]);
 
   return (
     <Page
@@ -124,9 +133,10 @@ export function Base_Add_Madi_Screen({
 }
 
 /**
- * The medication order screen: the master data, asked for once when the screen opens (the keyboard opening
- * does not ask again, which would start the form afresh), the spinner meanwhile and "Rocord Not Found"
- * without a title bar when they fail. The prepared orders live in memory only.
+ * The medication order screen: the master data, asked for when the screen opens and when it is on top
+ * again (the keyboard opening does not ask, which would take the form away while the doctor types), the
+ * spinner meanwhile and "Rocord Not Found" without a title bar when they fail. The prepared orders live in
+ * memory only, for as long as the screen is open.
  */
 export function Home_Add_Madi_Screen({ patientDetails }: { patientDetails: PatientDetailsArray }) {
   const { state } = useScreenData(callApiMaster, [], { viewport: false });

@@ -1,15 +1,63 @@
-import { FontSize, TextStyle } from '@tiptap/extension-text-style';
+import { Highlight } from '@tiptap/extension-highlight';
+import { Subscript } from '@tiptap/extension-subscript';
+import { Superscript } from '@tiptap/extension-superscript';
+import { Table, TableCell, TableHeader, TableRow } from '@tiptap/extension-table';
+import { TextAlign } from '@tiptap/extension-text-align';
+import { BackgroundColor, Color, FontFamily, FontSize, TextStyle } from '@tiptap/extension-text-style';
 import { EditorContent, useEditor, useEditorState, type Editor } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
-import { useImperativeHandle, type Ref } from 'react';
-import { noteOfEditor } from './progressNoteRules';
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { editableHtml, looksTheSame } from './noteFormats';
+import { CANNOT_KEEP, noteOfEditor } from './progressNoteRules';
 
 /** What the note screen does with its editor: read the note as HTML, and clear it. */
 export interface NoteEditorHandle {
-  /** The note's HTML; the empty text for an empty note. */
+  /** The note's HTML; the empty text for a note without text. */
   read(): string;
   clear(): void;
+  /**
+   * Whether the note it was opened with holds formatting the editor cannot keep, so that saving it would
+   * change it; false once the editor is cleared.
+   */
+  changesNote(): boolean;
 }
+
+/** A table keeps its border, which the cards draw. */
+const BorderedTable = Table.extend({
+  addAttributes() {
+    return {
+      ...this.parent?.(),
+      border: {
+        default: null,
+        parseHTML: (element) => element.getAttribute('border'),
+        renderHTML: (attributes: { border?: unknown }) =>
+          typeof attributes.border === 'string' ? { border: attributes.border } : {},
+      },
+    };
+  },
+});
+
+/**
+ * What the editor keeps of a note: the text formatting and blocks of the starter kit, and what the cards
+ * show beyond it: colours, font face and size, alignment, tables, sub- and superscripts. Links are no part
+ * of a note: the cards would not show them.
+ */
+const EXTENSIONS = [
+  StarterKit.configure({ link: false }),
+  TextStyle,
+  Color,
+  BackgroundColor,
+  FontFamily,
+  FontSize,
+  Highlight.configure({ multicolor: true }),
+  TextAlign.configure({ types: ['heading', 'paragraph'] }),
+  BorderedTable,
+  TableRow,
+  TableHeader,
+  TableCell,
+  Subscript,
+  Superscript,
+];
 
 /** The font sizes of the toolbar; the first is the text's own size. */
 export const FONT_SIZES = [
@@ -82,10 +130,10 @@ export default function NoteEditor({
   initialHtml: string;
   controller: Ref<NoteEditorHandle | null>;
 }) {
+  const [content] = useState(() => editableHtml(initialHtml));
   const editor = useEditor({
-    // Links are no part of a note: the cards would not show them.
-    extensions: [StarterKit.configure({ link: false }), TextStyle, FontSize],
-    content: initialHtml,
+    extensions: EXTENSIONS,
+    content,
     editorProps: {
       attributes: {
         class: 'note-editor__area',
@@ -97,20 +145,30 @@ export default function NoteEditor({
     },
   });
 
+  // Judged once, on the note as it was opened: what the doctor changes later is the doctor's own.
+  const [changed, setChanged] = useState(() => !looksTheSame(initialHtml, editor.getHTML()));
+
   useImperativeHandle(
     controller,
     () => ({
-      read: () => noteOfEditor(editor.getHTML()),
+      read: () => noteOfEditor(editor.getHTML(), editor.getText()),
       clear: () => {
         editor.commands.clearContent(true);
+        setChanged(false);
       },
+      changesNote: () => changed,
     }),
-    [editor],
+    [editor, changed],
   );
 
   return (
     <div className="note-editor" data-testid="note-editor">
       <Toolbar editor={editor} />
+      {changed ? (
+        <p className="note-editor__notice" role="status" data-testid="note-cannot-keep">
+          {CANNOT_KEEP}
+        </p>
+      ) : null}
       <EditorContent editor={editor} className="note-editor__content" />
     </div>
   );

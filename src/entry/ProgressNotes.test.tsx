@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '../core/navigation/NavigatorState';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
-import { jsonReply, renderStack, settle, type World } from '../test/kit';
+import { jsonReply, renderStack, settle, turn, type World } from '../test/kit';
 import { noteJson, notesReply, notesWorld, visitJson, visitsReply } from './noteFixtures';
 import { ProgressNotes } from './ProgressNotes';
 
@@ -95,6 +96,29 @@ describe('the progress-notes screen', () => {
     expect(screen.queryByRole('button', { name: 'Add Note' })).toBeNull();
     atOnce();
     expect(nav.stack).toHaveLength(2);
+  });
+
+  it.each<[string, (nav: NavigatorState) => Promise<void> | void]>([
+    [
+      'the return from the editor',
+      async (nav) => {
+        fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+        await settle();
+        act(() => {
+          nav.popUntil('/ProgressNotes');
+        });
+      },
+    ],
+    ['a turn of the phone', () => turn('landscape')],
+  ])('asks once for the visits and once for the notes after %s', async (_case, draw) => {
+    const { nav } = await openWithNotes(noteJson('7001'));
+    await draw(nav);
+    await world.server.answer('/GetProgressNote', jsonReply(visitsReply(visitJson(0), visitJson(1))));
+    await world.server.answer('/GetProgressNoteById', jsonReply(notesReply(noteJson('7001'))));
+    expect(world.server.to('/GetProgressNote')).toHaveLength(2);
+    expect(world.server.to('/GetProgressNoteById')).toHaveLength(2);
+    expect(world.server.pending).toHaveLength(0);
+    expect(cards()).toHaveLength(1);
   });
 
   it('never shows a late reply of an earlier visit under another tab', async () => {

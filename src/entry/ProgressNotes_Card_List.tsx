@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
-import { useDrawn } from '../core/navigation/useDrawn';
 import { NoRecordFound } from '../core/ui/DataView';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
 import { callServer } from '../MyServicePost';
@@ -31,7 +30,6 @@ export function ProgressNotes_Card_List({
 }) {
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const { redraw } = useDrawn();
   const load = useCallback(() => callVisitNotes(progressNoteId), [progressNoteId]);
 
   const listrefresh = useCallback(
@@ -49,16 +47,20 @@ export function ProgressNotes_Card_List({
     [navigator, dialogs],
   );
 
-  const refresh = useCallback(() => {
-    dialogs.alert({
-      title: 'Remove Progress Note',
-      message: 'Removed Successfully!',
-      buttons: [{ label: 'OK', onPress: redraw }],
-      dismissible: false,
-      className: 'removed-dialog',
-      testId: 'removed-dialog',
-    });
-  }, [dialogs, redraw]);
+  /** After a removal: the confirmation, whose "OK" draws the list again. */
+  const refresh = useCallback(
+    (redrawList: () => void) => {
+      dialogs.alert({
+        title: 'Remove Progress Note',
+        message: 'Removed Successfully!',
+        buttons: [{ label: 'OK', onPress: redrawList }],
+        dismissible: false,
+        className: 'removed-dialog',
+        testId: 'removed-dialog',
+      });
+    },
+    [dialogs],
+  );
 
   return (
     <VisitPage
@@ -68,7 +70,7 @@ export function ProgressNotes_Card_List({
       failed={<NoRecordFound look="accent" />}
       accepts={hasNoteList}
     >
-      {(reply) => (
+      {(reply, redrawList) => (
         <VisitList
           items={reply.noteList ?? []}
           renderItem={(note, index, notes) => (
@@ -76,7 +78,7 @@ export function ProgressNotes_Card_List({
               notes={notes}
               position={index}
               note={note}
-              refresh={refresh}
+              refresh={() => refresh(redrawList)}
               listrefresh={listrefresh}
             />
           )}

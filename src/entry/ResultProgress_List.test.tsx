@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { jsonReply, renderStack, settle, type World } from '../test/kit';
+import { jsonReply, renderStack, settle, turn, type World } from '../test/kit';
 import { minutesAgo, noteJson, notesReply, notesWorld, visitJson, visitsReply } from './noteFixtures';
 import { ProgressNotes } from './ProgressNotes';
 
@@ -88,7 +88,7 @@ describe('removing a note', () => {
     expect(world.server.to('/RemoveProgressNoteById')).toHaveLength(0);
   });
 
-  it('removes on "Yes", confirms, and after "OK" asks for the notes again', async () => {
+  it('removes on "Yes", confirms, and after "OK" asks for the notes of the list again, only them', async () => {
     await open(mine, colleagues);
     await removeFirst();
     const [sent] = world.server.pending.filter((p) => p.request.url.endsWith('/RemoveProgressNoteById'));
@@ -100,13 +100,29 @@ describe('removing a note', () => {
     expect(removed).toHaveTextContent('Remove Progress Note');
     expect(removed).toHaveTextContent('Removed Successfully!');
     fireEvent.click(within(removed).getByRole('button', { name: 'OK' }));
-    await world.server.answer('/GetProgressNote', jsonReply(visitsReply(visitJson(0))));
-    // The page the redraw replaces asked too; only the new page's reply shows.
-    while (world.server.waiting('/GetProgressNoteById') > 0) {
-      await world.server.answer('/GetProgressNoteById', jsonReply(notesReply(colleagues)));
-    }
+    await settle();
+    // Only the list is drawn again: the visits stay, and the notes are asked for once.
+    expect(world.server.to('/GetProgressNote')).toHaveLength(1);
+    expect(world.server.waiting('/GetProgressNoteById')).toBe(1);
+    await world.server.answer('/GetProgressNoteById', jsonReply(notesReply(colleagues)));
     expect(screen.getAllByTestId('note-card')).toHaveLength(1);
     expect(screen.queryByText('Note 7001')).toBeNull();
+  });
+
+  it('shows the outcome of a removal answered after a redraw has made the cards again', async () => {
+    await open(mine, colleagues);
+    await removeFirst();
+    turn('landscape');
+    await world.server.answer('/GetProgressNote', jsonReply(visitsReply(visitJson(0))));
+    while (world.server.waiting('/GetProgressNoteById') > 0) {
+      await world.server.answer('/GetProgressNoteById', jsonReply(notesReply(mine, colleagues)));
+    }
+    // Still one press, one removal.
+    expect(within(card(0)).getByRole('button', { name: 'Delete' })).toBeDisabled();
+
+    await world.server.answer('/RemoveProgressNoteById', jsonReply({ Status: 'Success', Msg: 'Removed' }));
+    expect(screen.getByTestId('removed-dialog')).toHaveTextContent('Removed Successfully!');
+    expect(within(card(0)).getByRole('button', { name: 'Delete' })).toBeEnabled();
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { debugLog, logRequest, RESPONSE_RULE } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
+import { screenSlot, useScreenState } from '../core/navigation/screenState';
 import { platform } from '../core/platform/platform';
 import type { Picture, PictureSource } from '../core/platform/types';
 import { useSend } from '../core/ui/useSend';
@@ -11,15 +12,20 @@ import { CustomDropDown } from './CustomDropDown';
 import { messageOr } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
 import type { DocTypeResponse } from './UploadRecords';
-import { fillUploadRequest } from './uploadRules';
+import { fillUploadRequest, noShot, pickEnded, pickStarted, uploadable, type Shot } from './uploadRules';
 
 const NOT_UPLOADED = 'The document could not be uploaded. Please try again.';
 /** How long the success dialog shows before the app returns to the home screen. */
 export const BACK_TO_DASHBOARD_MS = 2000;
 
+/** The picture area of this screen; kept while the screen is redrawn, also while a pick is under way. */
+const shotSlot = screenSlot<Shot>('picture area');
+let lastPick = 0;
+
 /**
  * Choose a document type, take or choose a picture, see it and upload it for the patient. The screen
- * opens without a picture, and the upload sends only the picture it shows.
+ * opens without a picture, and the upload sends only the picture it shows: from a pick until its picture
+ * is shown nothing can be uploaded. The picture and the type stay while the screen is redrawn.
  */
 export function TakeDoc_Screen({
   patientDetails,
@@ -31,23 +37,22 @@ export function TakeDoc_Screen({
   const navigator = useNavigator();
   const { send, busy, after, dialogs } = useSend();
   const [doctorId] = useState(() => stored('doctor_id'));
-  const [picture, setPicture] = useState<Picture | undefined>(undefined);
-  // Only the newest pick may change the picture shown.
-  const picks = useRef(0);
+  const [shot, setShot] = useScreenState(shotSlot, () => noShot);
+  const { picture } = shot;
+  const ready = uploadable(shot);
 
   const captureImage = async (source: PictureSource) => {
-    const mine = ++picks.current;
+    const mine = ++lastPick;
+    setShot((current) => pickStarted(current, mine));
     try {
       const result = await platform().camera.pick(source);
-      if (mine !== picks.current) return;
-      if (result === 'cancelled') {
-        setPicture(undefined);
-        return;
-      }
-      setPicture(result);
+      setShot((current) => pickEnded(current, mine, result));
       // A patient's document never goes to the log; what was read is enough to follow a pick.
-      debugLog(`picture read: ${result.mimeType}, ${result.base64.length} characters of Base64`);
+      if (result !== 'cancelled') {
+        debugLog(`picture read: ${result.mimeType}, ${result.base64.length} characters of Base64`);
+      }
     } catch (error) {
+      setShot((current) => pickEnded(current, mine, 'failed'));
       debugLog(String(error));
     }
   };
@@ -120,8 +125,10 @@ export function TakeDoc_Screen({
             <button
               type="button"
               className="take-doc__upload"
-              disabled={busy}
-              onClick={() => upload(picture)}
+              disabled={busy || ready === undefined}
+              onClick={() => {
+                if (ready) upload(ready);
+              }}
             >
               Upload Prescription
             </button>

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { samplePicture } from '../core/platform/fakeFacilities';
 import type { Picture } from '../core/platform/types';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
-import { jsonReply, renderStack, settle, storedDoctor, world, type World } from '../test/kit';
+import { jsonReply, renderStack, settle, storedDoctor, turn, world, type World } from '../test/kit';
 import { UploadDocWithType } from './UploadDocWithType';
 
 let phone: World;
@@ -55,6 +55,29 @@ async function pickFrom(button: 'Gallery' | 'Camera', picture: Picture | 'cancel
 }
 
 const uploadButton = () => screen.queryByRole('button', { name: 'Upload Prescription' });
+
+/** A pick that the picker ends only when the test says so, as a large picture being read does. */
+function heldPick(button: 'Gallery' | 'Camera' | 'Take an image') {
+  let finish: (picture: Picture | 'cancelled') => void = () => undefined;
+  phone.phone.camera.next = new Promise((resolve) => {
+    finish = resolve;
+  });
+  fireEvent.click(screen.getByRole('button', { name: button }));
+  return async (picture: Picture | 'cancelled') => {
+    finish(picture);
+    await settle();
+  };
+}
+
+/** A viewport change (the phone turned, the keyboard opening): the screen asks for its types again. */
+async function redraw(to: 'portrait' | 'landscape', reply = types) {
+  turn(to);
+  expect(within(screen.getByTestId('upload-document')).getByTestId('loading-view')).toBeInTheDocument();
+  await phone.server.answer('/GetDocumentType', reply);
+}
+
+const chosenTypeLabel = () =>
+  screen.getByRole<HTMLSelectElement>('combobox', { name: 'Document type' }).selectedOptions[0]?.textContent;
 
 describe('the document upload screen', () => {
   it('asks for the hospital document types and offers them after the placeholder, without a picture', async () => {
@@ -131,6 +154,59 @@ describe('the picture', () => {
     await pickFrom('Camera', new Error('The chosen file is not a picture'));
     expect(screen.getByTestId('document-picture')).toBeInTheDocument();
     expect(phone.log).toContain('Error: The chosen file is not a picture');
+  });
+
+  it('lets nothing be uploaded from a pick until its picture is shown, then sends that picture', async () => {
+    await openWithTypes();
+    await pickFrom('Gallery', jpeg);
+    chooseType('Prescription');
+    const finish = heldPick('Camera');
+    expect(screen.getByTestId('document-picture')).toHaveAttribute('src', jpeg.webPath);
+    expect(uploadButton()).toBeDisabled();
+    fireEvent.click(uploadButton() ?? document.body);
+    await settle();
+    expect(phone.server.to('/SaveDocTeleConsultationDocument')).toHaveLength(0);
+
+    await finish(samplePicture);
+    expect(screen.getByTestId('document-picture')).toHaveAttribute('src', samplePicture.webPath);
+    fireEvent.click(uploadButton() ?? document.body);
+    await settle();
+    const [sent] = phone.server.to('/SaveDocTeleConsultationDocument');
+    expect(sent?.json).toMatchObject({ Document: samplePicture.base64, FileType: '.png' });
+  });
+
+  it('keeps the picture and the type over redraws, also a pick that ends after one', async () => {
+    await openWithTypes();
+    await pickFrom('Gallery', jpeg);
+    chooseType('Lab Report');
+    await redraw('landscape');
+    expect(phone.server.to('/GetDocumentType')).toHaveLength(2);
+    expect(screen.getByTestId('document-picture')).toHaveAttribute('src', jpeg.webPath);
+    expect(chosenTypeLabel()).toBe('Lab Report');
+
+    const finish = heldPick('Gallery');
+    await redraw('portrait');
+    expect(uploadButton()).toBeDisabled();
+    await finish(samplePicture);
+    expect(screen.getByTestId('document-picture')).toHaveAttribute('src', samplePicture.webPath);
+    fireEvent.click(uploadButton() ?? document.body);
+    await settle();
+    const [sent] = phone.server.to('/SaveDocTeleConsultationDocument');
+    expect(sent?.json).toMatchObject({ Document: samplePicture.base64, DocumentTypeId: 2 });
+  });
+
+  it('takes back a chosen type that the list of a redraw no longer offers', async () => {
+    await openWithTypes();
+    await pickFrom('Gallery', samplePicture);
+    chooseType('Lab Report');
+    await redraw(
+      'landscape',
+      jsonReply({ DocumentTypeList: [{ DocumentId: 1, DocumentType: 'Prescription' }], Status: 'Success' }),
+    );
+    expect(chosenTypeLabel()).toBe('Select Document Type');
+    fireEvent.click(uploadButton() ?? document.body);
+    expect(screen.getByTestId('validation-dialog')).toBeInTheDocument();
+    expect(phone.server.to('/SaveDocTeleConsultationDocument')).toHaveLength(0);
   });
 
   it('shows only the newest pick when an earlier one ends later', async () => {
@@ -248,6 +324,29 @@ describe('the upload', () => {
       expect(uploadButton()).toBeEnabled();
     },
   );
+
+  it('shows the outcome of an upload answered after a redraw, and returns home 2 s later', async () => {
+    const { nav } = await openWithTypes();
+    await pickFrom('Gallery', samplePicture);
+    chooseType('Prescription');
+    fireEvent.click(uploadButton() ?? document.body);
+    await redraw('landscape');
+    // Made again while the upload is under way: still one press, one upload.
+    expect(uploadButton()).toBeDisabled();
+    expect(screen.getByTestId('loader-dialog')).toBeInTheDocument();
+
+    await phone.server.answer(
+      '/SaveDocTeleConsultationDocument',
+      jsonReply({ Status: 'Success', Msg: 'Document uploaded successfully' }),
+    );
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+    expect(screen.getByTestId('upload-outcome')).toHaveTextContent('Document uploaded successfully');
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad']);
+    expect(phone.server.to('/SaveDocTeleConsultationDocument')).toHaveLength(1);
+  });
 
   it('sends nothing for a patient without an encounter, and says so', async () => {
     open(PatientDetailsArray.create({ registrationId: '2002' }));

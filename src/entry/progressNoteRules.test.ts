@@ -56,6 +56,8 @@ describe('note texts', () => {
   it.each([
     ['<p>a</p><br/><p>b<br/>c</p>', '<p>a</p>\n<p>b\nc</p>'],
     ['<br>stays', '<br>stays'],
+    ['<p>a</p>\r\n<table>\n<tr><td>b\nc</td></tr></table>', '<p>a</p> <table> <tr><td>b c</td></tr></table>'],
+    ['<pre>a\nb</pre>\n<PRE class="x">\nc\nd</PRE>', '<pre>a\nb</pre> <PRE class="x">c\nd</PRE>'],
   ])('the editor gets %j as %j', (note, text) => {
     expect(textForEditor(note)).toBe(text);
   });
@@ -65,13 +67,13 @@ describe('note texts', () => {
   });
 
   it.each([
-    ['<p></p>', ''],
-    ['<p><br></p>', ''],
-    ['<p><br/></p>', ''],
-    ['<p> </p>', '<p> </p>'],
-    ['<p>nulliparous</p>', '<p>nulliparous</p>'],
-  ])('reads the editor content %j as %j', (html, note) => {
-    expect(noteOfEditor(html)).toBe(note);
+    ['<p></p>', '', ''],
+    ['<p></p><p></p>', '\n\n', ''],
+    ['<p> </p><p>&nbsp;</p>', ' \n\n\u00a0', ''],
+    ['<table><tbody><tr><td><p></p></td></tr></tbody></table><p></p>', '\n\n', ''],
+    ['<p>nulliparous</p>', 'nulliparous', '<p>nulliparous</p>'],
+  ])('reads the editor content %j, of the text %j, as %j', (html, text, note) => {
+    expect(noteOfEditor(html, text)).toBe(note);
   });
 
   it.each([

@@ -32,9 +32,26 @@ export function editViewOrNot(note: ProgressNotesList, doctorId: string): boolea
   }
 }
 
-/** The note text the editor starts from: each "<br/>" a line break. */
+const PREFORMATTED = /(<pre\b[\s\S]*?<\/pre>)/i;
+
+/**
+ * The note text the editor starts from: each "<br/>" a line break. The editor shows every line break as a
+ * break, so the note's own line breaks, which its card shows as spaces, become spaces first; in
+ * preformatted text, where the card shows them as breaks, they stay.
+ */
 export function textForEditor(note: string): string {
-  return note.replaceAll('<br/>', '\n');
+  return (
+    note
+      .split(PREFORMATTED)
+      // A line break just after "<pre>" is not shown either.
+      .map((part, index) =>
+        index % 2 === 1
+          ? part.replace(/^(<pre\b[^>]*>)(\r\n|\r|\n)/i, '$1')
+          : part.replace(/\r\n|\r|\n/g, ' '),
+      )
+      .join('')
+      .replaceAll('<br/>', '\n')
+  );
 }
 
 /** The editor's initial HTML: each line break of the text a "<br/>". */
@@ -42,11 +59,13 @@ export function htmlOfText(text: string): string {
   return text.replaceAll('\n', '<br/>');
 }
 
-const EMPTY_CONTENT = new Set(['', '<p></p>', '<p><br></p>', '<p><br/></p>']);
+/** Told to the doctor where saving the opened note would change its formatting. */
+export const CANNOT_KEEP =
+  'This note has formatting that the editor cannot keep, so it cannot be updated here.';
 
-/** The editor's HTML as it is saved: an empty paragraph is no note. */
-export function noteOfEditor(html: string): string {
-  return EMPTY_CONTENT.has(html) ? '' : html;
+/** The editor's HTML as it is saved: blocks without any text (empty paragraphs, blanks) are no note. */
+export function noteOfEditor(html: string, text: string): string {
+  return text.trim() === '' ? '' : html;
 }
 
 /** A note that cannot be saved: nothing written, or the text "null". */

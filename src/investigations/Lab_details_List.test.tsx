@@ -1,10 +1,20 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, renderStack, settle, turn, type World } from '../test/kit';
 import { Lab_details_List } from './Lab_details_List';
 import { MobLabInfoArray } from './LabReportRecords';
 import { labWorld, lineJson, orderJson } from './labFixtures';
+
+// The chart's code chunk fails to load the first time it is asked for, as it does without a network.
+const chartChunk = vi.hoisted(() => ({ failures: 1 }));
+vi.mock('./Vertical_bar_label_New', async (importOriginal) => {
+  if (chartChunk.failures > 0) {
+    chartChunk.failures--;
+    throw new Error('Failed to fetch dynamically imported module');
+  }
+  return importOriginal();
+});
 
 let world: World;
 beforeEach(async () => {
@@ -28,6 +38,12 @@ async function showLines(...lines: Record<string, unknown>[]) {
 }
 
 const cards = () => screen.getAllByTestId('result-card');
+
+/** Lets a code chunk load: turns of the event loop until it shows, as the timers are fake. */
+async function settleUntil(shown: () => unknown) {
+  const end = Date.now() + 10_000;
+  while (!shown() && Date.now() < end) await settle();
+}
 
 describe('the result details', () => {
   it('asks for the order lines with the stored values, in portrait', async () => {
@@ -124,6 +140,16 @@ describe('the result details', () => {
     expect(screen.getByRole('button', { name: 'Graph' })).toBeInTheDocument();
     await showLines(lineJson({ IsGraph: 0 }));
     expect(screen.getAllByRole('button', { name: 'Graph' })).toHaveLength(1);
+  });
+
+  it('loads the graph again on "Try again" after its code failed to load', async () => {
+    await showLines(lineJson({ IsGraph: 1 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Graph' }));
+    await settleUntil(() => screen.queryByTestId('screen-error'));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settleUntil(() => screen.queryByTestId('trend-chart'));
+    expect(screen.getByTestId('trend-chart')).toBeInTheDocument();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 
   it.each([

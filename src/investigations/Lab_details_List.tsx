@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { barChart } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { launch } from '../core/platform/launch';
@@ -8,7 +8,7 @@ import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { HtmlView } from '../core/ui/HtmlView';
-import { LoadingView } from '../core/ui/LoadingView';
+import { lazyScreen } from '../core/ui/lazyScreen';
 import { Page } from '../core/ui/Page';
 import { theme } from '../core/ui/theme';
 import { useScreenData } from '../core/ui/useScreenData';
@@ -29,9 +29,9 @@ import { usePortraitScreen } from '../core/ui/orientation';
 import { Sensitivity_List } from './Sensitivity_List';
 import './investigations.css';
 
-const Vertical_bar_label_New = lazy(async () => ({
-  default: (await import('./Vertical_bar_label_New')).Vertical_bar_label_New,
-}));
+const Vertical_bar_label_New = lazyScreen(
+  async () => (await import('./Vertical_bar_label_New')).Vertical_bar_label_New,
+);
 
 /** The result lines of an order, with the stored facility, hospital, user and patient read afresh. */
 export function callLabDetails(order: MobLabInfoArray): Promise<Lab_Details_Response> {
@@ -168,9 +168,7 @@ function ResultLineList({ lines, names }: { lines: readonly DoctorLabDetails[]; 
           onClick={() => {
             debugLog('Container clicked');
             navigator.push(
-              <Suspense fallback={<LoadingView />}>
-                <Vertical_bar_label_New firstLine={first} lines={lines} patientName={names.patientName} />
-              </Suspense>,
+              <Vertical_bar_label_New firstLine={first} lines={lines} patientName={names.patientName} />,
             );
           }}
         >

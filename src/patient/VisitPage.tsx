@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
-import { useScreenData } from '../core/ui/useScreenData';
+import { useRequest } from '../core/ui/useScreenData';
 import './visits.css';
 
 /**
@@ -67,8 +67,11 @@ export interface VisitPageProps<R> {
   accepts?: (reply: R) => boolean;
   /** ...shows this view in place of the strip and body: the failed view unless the page has its own. */
   refused?: ReactNode;
-  /** The body under the strip: a list of cards (`VisitList`), server HTML, links... */
-  children: (reply: R) => ReactNode;
+  /**
+   * The body under the strip: a list of cards (`VisitList`), server HTML, links...; `redraw` asks for the
+   * page again (a card removed), the rest of the screen staying as it is.
+   */
+  children: (reply: R, redraw: () => void) => ReactNode;
 }
 
 /**
@@ -85,7 +88,10 @@ export function VisitPage<R>({
   refused = failed,
   children,
 }: VisitPageProps<R>) {
-  const { state } = useScreenData(load, [load]);
+  // The visit-tab screen makes its pages anew each time it is drawn: a page asks when it is made and
+  // when it asks itself, never again for a draw of the screen (the page it is replaced by asks then).
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useRequest(load, [load, drawn]);
   return (
     <div className="visit-page" data-testid={testId}>
       <DataView
@@ -97,7 +103,7 @@ export function VisitPage<R>({
         {(reply) => (
           <>
             {strip ? <VisitStrip {...strip} /> : null}
-            {children(reply)}
+            {children(reply, redraw)}
           </>
         )}
       </DataView>

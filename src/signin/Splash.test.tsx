@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthToken } from '../core/api/AuthToken';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
+import { REQUEST_DEADLINE_MS } from '../core/deadline';
 import { handleBack } from '../core/navigation/backButton';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import type { FakePlatform } from '../core/platform/fakePlatform';
@@ -134,15 +135,22 @@ describe('Splash', () => {
       expect(replace).toHaveBeenCalledOnce();
     });
 
-    it('waits for a slow version check with no time-out of its own', async () => {
+    it.each<[string, number, (string | undefined)[]]>([
+      ['goes on after a slow version check answered in time', REQUEST_DEADLINE_MS - 1, ['/NewLogin']],
+      [
+        'stays on the splash screen when the version check is not answered in time',
+        REQUEST_DEADLINE_MS,
+        [undefined],
+      ],
+    ])('%s', async (_case, answeredAfter, routes) => {
       const slow = deferred();
       const sent = serve({ version: slow.answer, token });
       showRoot(<Splash />);
-      await advance(30_000);
-      expect(sent).toHaveLength(1);
+      await advance(answeredAfter);
       slow.release(current());
-      await advance(3000);
-      expect(routeNames()).toEqual(['/NewLogin']);
+      await advance(5000);
+      expect(routeNames()).toEqual(routes);
+      expect(sent).toHaveLength(routes[0] === undefined ? 1 : 2);
     });
 
     it.each<[string, { version?: Answer; token?: Answer }]>([
@@ -218,18 +226,42 @@ describe('Splash', () => {
   describe('a phone store that fails or never answers', () => {
     const never = () => new Promise<never>(() => undefined);
 
-    it.each<[string, (phone: FakePlatform) => void]>([
-      ['fails', (p) => (p.secureStorage.get = () => Promise.reject(new Error('keystore locked')))],
-      ['never answers', (p) => (p.secureStorage.get = never)],
-    ])('a stored token that %s: logged, and the home screen opens without it', async (_case, breakIt) => {
-      phone = await freshPhone({ doctor_id: '1001' }, { accessToken: 'bearer kept-1' });
-      breakIt(phone);
-      serve({ version: current });
+    // After an Android restore or a reinstall the preferences come back, the secure store's key does not.
+    it.each<[string, (phone: FakePlatform) => void, string]>([
+      ['is not in the store', (p) => p.secureMap.clear(), 'a doctor is stored but no token could be read'],
+      [
+        'cannot be read',
+        (p) => (p.secureReadError = new Error('Item with given key does not exist')),
+        'stored token unreadable, going on without it: Item with given key does not exist',
+      ],
+      [
+        'does not come from the store in time',
+        (p) => (p.secureStorage.get = never),
+        'stored token unreadable',
+      ],
+    ])(
+      'a stored doctor whose token %s gets a new server token before the home screen opens',
+      async (_case, breakIt, logged) => {
+        phone = await freshPhone({ doctor_id: '1001' }, { accessToken: 'bearer kept-1' });
+        breakIt(phone);
+        const sent = serve({ version: current, token });
+        showRoot(<Splash />);
+        await advance(3000 + 4000);
+        expect(routeNames()).toEqual(['/Dashbroad']);
+        expect(sent.map((request) => request.url)).toEqual([paths.version, paths.token]);
+        expect(AuthToken.dynamicToken).toBe('bearer tok-123');
+        expect(phone.secureMap.get('accessToken')).toBe('bearer tok-123');
+        expect(log.some((line) => line.startsWith(logged))).toBe(true);
+      },
+    );
+
+    it('a stored doctor without a readable token and no new one stays on the splash screen', async () => {
+      phone = await freshPhone({ doctor_id: '1001' });
+      serve({ version: current, token: () => ({ status: 500, body: 'down' }) });
       showRoot(<Splash />);
-      await advance(3000 + 4000);
-      expect(routeNames()).toEqual(['/Dashbroad']);
+      await advance(10_000);
+      expect(routeNames()).toEqual([undefined]);
       expect(AuthToken.dynamicToken).toBeUndefined();
-      expect(log.some((line) => line.startsWith('stored token unreadable, going on without it'))).toBe(true);
     });
 
     it('a token that cannot be kept: logged, and the login screen opens with the token held', async () => {

@@ -1,7 +1,7 @@
 import { BasicUrl } from '../core/api/BasicUrl';
 import { debugLog } from '../core/api/debugLog';
 import { ACCESS_TOKEN_KEY } from '../core/CommonStrAndKey';
-import { STORE_DEADLINE_MS, withDeadline } from '../core/deadline';
+import { REQUEST_DEADLINE_MS, STORE_DEADLINE_MS, withDeadline } from '../core/deadline';
 import { platform } from '../core/platform/platform';
 import { ReplyError } from '../core/api/JsonToTypeConverter';
 import { RecordError } from '../core/api/record';
@@ -34,6 +34,7 @@ export async function requestServerToken(): Promise<string | undefined> {
     body: form.toString(),
     // A reply without a charset is read as Latin-1.
     defaultCharset: 'iso-8859-1',
+    deadlineMs: REQUEST_DEADLINE_MS,
   });
   if (reply.status !== 200) throw new ReplyError('Failed to load post');
   debugLog(`respose code ${reply.status}`);

@@ -66,7 +66,29 @@ async function checkVersion(identity: AppIdentity): Promise<UpdateResponse> {
   return response;
 }
 
-/** A stored doctor goes to the home screen with the token of the earlier run; otherwise a new token. */
+/** A new server token, kept for the next start; undefined (logged) when none could be had. */
+async function newServerToken(): Promise<string | undefined> {
+  let token: string | undefined;
+  try {
+    token = await requestServerToken();
+  } catch (error) {
+    debugLog(`token request failed: ${tokenFailureText(error)}`);
+    return undefined;
+  }
+  if (token === undefined) {
+    debugLog('token reply without an access token');
+    return undefined;
+  }
+  await keepServerToken(token);
+  AuthToken.dynamicToken = token;
+  return token;
+}
+
+/**
+ * A stored doctor goes to the home screen with the token of the earlier run; otherwise a new token and the
+ * login screen. A stored doctor whose token cannot be read (after a restore or a reinstall the preferences
+ * come back, the secure store's key does not) gets a new token first, as on a first start.
+ */
 async function forGetAuthToken(actions: StartActions): Promise<void> {
   const doctorId = prefs().getString(CommonStrAndKey.doctor_id) ?? '';
   debugLog('hello  is coneedted value is  :true');
@@ -74,6 +96,10 @@ async function forGetAuthToken(actions: StartActions): Promise<void> {
   if (doctorId !== '') {
     const stored = await storedServerToken();
     if (stored !== undefined) AuthToken.dynamicToken = stored;
+    else {
+      debugLog('a doctor is stored but no token could be read: asking for a new one');
+      if ((await newServerToken()) === undefined) return;
+    }
     actions.after(DASHBOARD_DELAY_MS, () => {
       // A push message that launched the app has opened the call screen: leave it there.
       if (!CommonStrAndKey.isLaunchMode) actions.openDashboard();
@@ -81,19 +107,7 @@ async function forGetAuthToken(actions: StartActions): Promise<void> {
     return;
   }
 
-  let token: string | undefined;
-  try {
-    token = await requestServerToken();
-  } catch (error) {
-    debugLog(`token request failed: ${tokenFailureText(error)}`);
-    return;
-  }
-  if (token === undefined) {
-    debugLog('token reply without an access token');
-    return;
-  }
-  await keepServerToken(token);
-  AuthToken.dynamicToken = token;
+  if ((await newServerToken()) === undefined) return;
   actions.after(LOGIN_DELAY_MS, () => actions.openLogin());
 }
 

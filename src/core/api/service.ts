@@ -1,3 +1,4 @@
+import { REQUEST_DEADLINE_MS } from '../deadline';
 import { platform } from '../platform/platform';
 import { authorizationValue } from './AuthToken';
 import { BasicUrl, type BaseName } from './BasicUrl';
@@ -14,6 +15,8 @@ export interface EndpointRow {
   readonly response: string;
   /** The current-medication service takes no "Authorization" header. */
   readonly noAuthorization?: true;
+  /** How long the request may take (`REQUEST_DEADLINE_MS` unless it carries much, as an upload does). */
+  readonly deadlineMs?: number;
 }
 
 /** The records of requests (or replies) by the server's type names. */
@@ -93,6 +96,7 @@ async function send(
     headers,
     body: JSON.stringify(requestDef.toJson(request)),
     defaultCharset: 'utf-8',
+    deadlineMs: row.deadlineMs ?? REQUEST_DEADLINE_MS,
   });
   if (reply.status < 200 || reply.status > 299) {
     return { status: reply.status, headers: reply.headers, body: undefined, error: reply.body };

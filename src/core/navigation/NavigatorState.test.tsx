@@ -50,6 +50,16 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['/BreakTime_List']);
   });
 
+  it('brings a screen on the stack to the front as it was, the others keeping their order', () => {
+    const nav = new NavigatorState(<Named label="a" />, '/Dashbroad');
+    nav.push(<Named label="b" />, '/Categroies');
+    nav.push(<Named label="c" />, '/ProgressNotes');
+    const [, middle] = nav.stack;
+    nav.bringToFront(middle?.key ?? -1);
+    expect(names(nav)).toEqual(['/Dashbroad', '/ProgressNotes', '/Categroies']);
+    expect(nav.top).toEqual({ ...middle, shownCount: 2 });
+  });
+
   it('counts a screen as drawn again when asked, and not for a screen that has left', () => {
     const nav = new NavigatorState(<Named label="a" />, '/Dashbroad');
     nav.push(<Named label="b" />);

@@ -179,6 +179,16 @@ export class NavigatorState {
     this.set([...this.entries.slice(0, -1), NavigatorState.entry(element, name)]);
   }
 
+  /**
+   * Moves a screen already on the stack to the top, with its state; the others keep their order. Showing it
+   * again counts as a draw, as uncovering does. Nothing changes for the top screen or one not on the stack.
+   */
+  bringToFront(key: number): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (!entry || entry === this.top) return;
+    this.set(this.uncover([...this.entries.filter((e) => e !== entry), entry]));
+  }
+
   /** Replaces the whole stack with one screen. */
   pushAndRemoveAll(element: ReactElement, name?: RouteName): void {
     this.set([NavigatorState.entry(element, name)]);

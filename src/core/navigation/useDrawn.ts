@@ -104,19 +104,28 @@ export function useDrawn({ viewport = true }: DrawnOptions = {}): Drawn {
 }
 
 /**
- * Timers of a screen ("1 s later"): dropped when the screen has left its stack before they fire.
+ * Timers of a screen ("1 s later"): dropped when the screen has left its stack before they fire. By default
+ * they belong to the calling view too and go with it (the return that a failure view starts); a timer
+ * that belongs to the screen alone (the return after a send's outcome) outlives a view made again by a
+ * redraw.
  */
-export function useScreenTimer(): (ms: number, action: () => void) => void {
+export function useScreenTimer({ outlivesView = false }: { outlivesView?: boolean } = {}): (
+  ms: number,
+  action: () => void,
+) => void {
   const { navigator, key } = useScreen();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Outside a navigator the view is the screen: its timers go with it.
+  const ownedByView = !outlivesView || !navigator;
 
   useEffect(() => {
     const pending = timers.current;
     return () => {
+      if (!ownedByView) return;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, []);
+  }, [ownedByView]);
 
   return useCallback(
     (ms, action) => {

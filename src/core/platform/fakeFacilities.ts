@@ -25,10 +25,31 @@ export class FakeCamera implements Camera {
   /** The sources asked for, in order. */
   readonly asked: PictureSource[] = [];
 
+  private readonly lostListeners = new Set<() => void>();
+  private lostBeforeListening = false;
+
   pick(source: PictureSource): Promise<Picture | 'cancelled'> {
     this.asked.push(source);
     const next = this.next;
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+
+  onLostPick(listener: () => void): () => void {
+    this.lostListeners.add(listener);
+    if (this.lostBeforeListening) {
+      this.lostBeforeListening = false;
+      listener();
+    }
+    return () => this.lostListeners.delete(listener);
+  }
+
+  /**
+   * The phone ended the app while the camera ran, and the picture comes back to the new run, as Android's
+   * restored result does: to the listeners there are, or to the first one that comes.
+   */
+  returnPickAfterRestart(): void {
+    if (this.lostListeners.size === 0) this.lostBeforeListening = true;
+    for (const listener of this.lostListeners) listener();
   }
 }
 

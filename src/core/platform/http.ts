@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { DeadlineError, withDeadline } from '../deadline';
 
 export interface HttpRequest {
   url: string;
@@ -6,6 +7,8 @@ export interface HttpRequest {
   body: string;
   /** The charset to decode the reply with when its content type names none. */
   defaultCharset: string;
+  /** How long the whole exchange may take; past it the request fails as a network failure does. */
+  deadlineMs: number;
 }
 
 export interface HttpReply {
@@ -17,8 +20,9 @@ export interface HttpReply {
 }
 
 /**
- * Posts one request and reads the whole reply; a network failure rejects, and so does a redirect, which is
- * never followed (another address's answer must not pass for the endpoint's).
+ * Posts one request and reads the whole reply; a network failure rejects, and so do a redirect, which is
+ * never followed (another address's answer must not pass for the endpoint's), and a reply that has not
+ * fully arrived by the request's deadline (a `DeadlineError`).
  */
 export type HttpTransport = (request: HttpRequest) => Promise<HttpReply>;
 
@@ -48,13 +52,13 @@ function lowerCaseKeys(headers: Readonly<Record<string, unknown>>): Record<strin
   return out;
 }
 
-/** The browser's network. */
-export const fetchTransport: HttpTransport = async (request) => {
+async function fetchReply(request: HttpRequest, signal: AbortSignal): Promise<HttpReply> {
   const response = await fetch(request.url, {
     method: 'POST',
     headers: request.headers,
     body: request.body,
     redirect: 'manual',
+    signal,
   });
   if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
     throw new HttpRedirectError(request.url);
@@ -65,10 +69,31 @@ export const fetchTransport: HttpTransport = async (request) => {
   });
   const charset = charsetOf(headers['content-type'], request.defaultCharset);
   return { status: response.status, headers, body: decode(await response.arrayBuffer(), charset) };
+}
+
+/** The browser's network; a request past its deadline is aborted, the reading of its body included. */
+export const fetchTransport: HttpTransport = async (request) => {
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new DeadlineError(request.url, request.deadlineMs)),
+    request.deadlineMs,
+  );
+  try {
+    return await fetchReply(request, controller.signal);
+  } catch (error) {
+    // Whatever the browser rejects an aborted request with, it failed for its deadline.
+    if (controller.signal.aborted) throw controller.signal.reason;
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 };
 
 /** The native HTTP client's POST (`CapacitorHttp.post`). */
 export type NativePost = (options: HttpOptions) => Promise<HttpResponse>;
+
+/** Whose native HTTP client answers: the two read replies differently. */
+export type NativeClient = 'android' | 'ios';
 
 function base64Bytes(base64: string): Uint8Array {
   const binary = atob(base64.replace(/\s/g, ''));
@@ -77,30 +102,80 @@ function base64Bytes(base64: string): Uint8Array {
   return bytes;
 }
 
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+/**
+ * Whether the native client reads the body as JSON itself, whatever the request asked for. Android does for
+ * a content type holding "application/json" (letter case as sent), and for a failed status also
+ * "application/vnd.api+json"; iOS for "application/json" in any letter case. Other types, "+json" and
+ * "text/json" among them, come as Base64 like any body, except the body of a failed status on Android, which
+ * comes as text.
+ */
+function readAsJson(client: NativeClient, status: number, contentType: string): boolean {
+  if (client === 'ios') return contentType.toLowerCase().includes('application/json');
+  if (contentType.includes('application/json')) return true;
+  return !isSuccess(status) && contentType.includes('application/vnd.api+json');
+}
+
+/** The body of a native reply as the text the server sent (as far as the client left it to be known). */
+function nativeBody(
+  client: NativeClient,
+  status: number,
+  contentType: string,
+  data: unknown,
+  defaultCharset: string,
+): string {
+  if (data === undefined) return '';
+  // A value the client decoded from JSON: its text again.
+  if (typeof data !== 'string') return JSON.stringify(data);
+  if (readAsJson(client, status, contentType)) {
+    // The client could not read the body as JSON (or it was a bare JSON text). Android hands over the body
+    // as it came; iOS an English sentence about the failure, which must not pass for the body: the body is
+    // then unreadable, as invalid JSON is in the browser.
+    return client === 'android' ? data : '';
+  }
+  if (client === 'android' && !isSuccess(status)) return data;
+  try {
+    return decode(base64Bytes(data), charsetOf(contentType, defaultCharset));
+  } catch {
+    // Not Base64 after all: the client gave the text itself.
+    return data;
+  }
+}
+
 /**
  * The phone's network through the native client (no CORS, no mixed-content block), with the browser's
  * rules: redirects are refused, and the body's bytes are decoded by the reply's charset or the request's
- * default, so the body is the one received. The native client reads a reply typed as JSON itself on both
- * platforms and hands over the decoded value; that body is its text again.
+ * default, so the body is the one received. Where the client reads a reply as JSON itself and hands over
+ * the decoded value, the body is its text again.
  */
-export function nativeTransport(post: NativePost): HttpTransport {
+export function nativeTransport(post: NativePost, client: NativeClient): HttpTransport {
   return async (request) => {
-    const response = await post({
-      url: request.url,
-      headers: { ...request.headers },
-      data: request.body,
-      responseType: 'arraybuffer',
-      disableRedirects: true,
-    });
+    // The native client's own time-outs end the connection; the outer one also covers a client that keeps
+    // receiving a trickle (its read time-out restarts with each piece) or never calls back.
+    const response = await withDeadline(
+      post({
+        url: request.url,
+        headers: { ...request.headers },
+        data: request.body,
+        responseType: 'arraybuffer',
+        disableRedirects: true,
+        connectTimeout: request.deadlineMs,
+        readTimeout: request.deadlineMs,
+      }),
+      request.deadlineMs,
+      request.url,
+    );
     if (response.status >= 300 && response.status <= 399) throw new HttpRedirectError(request.url);
     const headers = lowerCaseKeys(response.headers);
     const data: unknown = response.data;
-    const typedJson = /\bjson\b/i.test(headers['content-type'] ?? '');
-    let body: string;
-    if (data === undefined) body = '';
-    else if (typeof data !== 'string') body = JSON.stringify(data);
-    else if (typedJson || response.status < 200 || response.status > 299) body = data;
-    else body = decode(base64Bytes(data), charsetOf(headers['content-type'], request.defaultCharset));
+    const body = nativeBody(
+      client,
+      response.status,
+      headers['content-type'] ?? '',
+      data,
+      request.defaultCharset,
+    );
     return { status: response.status, headers, body };
   };
 }

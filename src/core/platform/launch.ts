@@ -21,15 +21,22 @@ export async function launch(address: string): Promise<boolean> {
   return false;
 }
 
+/**
+ * Starts a plugin call that nothing waits for. A failure, also one thrown at once, is only logged ("Could not "
+ * and what the call does); nothing is left to reject.
+ */
+export function unawaited(what: string, call: () => Promise<unknown>): void {
+  const fail = (error: unknown) => debugLog(`Could not ${what}: ${String(error)}`);
+  try {
+    call().catch(fail);
+  } catch (error) {
+    fail(error);
+  }
+}
+
 /** Turns the screen to the orientation; a phone that refuses is only logged. */
 export function lockOrientation(orientation: Orientation): void {
-  try {
-    platform()
-      .orientation.lock(orientation)
-      .catch((error: unknown) => debugLog(`Could not lock ${orientation}: ${String(error)}`));
-  } catch (error) {
-    debugLog(`Could not lock ${orientation}: ${String(error)}`);
-  }
+  unawaited(`lock ${orientation}`, () => platform().orientation.lock(orientation));
 }
 
 /**

@@ -8,6 +8,22 @@ const plugin = vi.hoisted(() => ({
   chooseFromGallery: vi.fn<CameraPlugin['chooseFromGallery']>(),
 }));
 
+const app = vi.hoisted(() => {
+  const restored: ((event: unknown) => void)[] = [];
+  return {
+    restored,
+    addListener: vi.fn((_event: string, listener: (event: unknown) => void) => {
+      restored.push(listener);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    }),
+  };
+});
+
+vi.mock('@capacitor/app', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/app')>()),
+  App: app,
+}));
+
 vi.mock('@capacitor/camera', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/camera')>()),
   Camera: plugin,
@@ -97,5 +113,25 @@ describe('the phone picker', () => {
   ])('fails when %s', async (_, arrange, message) => {
     arrange();
     await expect(nativeCamera().pick('camera')).rejects.toThrow(message);
+  });
+});
+
+describe('a picture that comes back after the phone ended the app', () => {
+  const restore = (event: object) => {
+    for (const listener of app.restored) listener(event);
+  };
+
+  it('is told to the first listener, even one that comes later; other restored results are not', () => {
+    app.restored.length = 0;
+    const camera = nativeCamera();
+    restore({ pluginId: 'Camera', methodName: 'takePhoto', success: false });
+    restore({ pluginId: 'Browser', methodName: 'open', success: true });
+    restore({ pluginId: 'Camera', methodName: 'takePhoto', success: true, data: media({ webPath }) });
+    const told = vi.fn();
+    camera.onLostPick(told);
+    expect(told).toHaveBeenCalledOnce();
+
+    restore({ pluginId: 'Camera', methodName: 'chooseFromGallery', success: true });
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import type { MediaResult } from '@capacitor/camera';
 import {
   Camera as CameraPlugin,
@@ -5,6 +6,8 @@ import {
   CameraErrorCode,
   MediaTypeSelection,
 } from '@capacitor/camera';
+import { debugLog } from '../api/debugLog';
+import { unawaited } from './launch';
 import { pictureFromBlob } from './picture';
 import type { Camera, PictureSource } from './types';
 
@@ -36,10 +39,32 @@ function ask(source: PictureSource): Promise<MediaResult | undefined> {
 
 /**
  * The phone's camera and gallery. The plugin gives the file's address in the web view (its base64 is only a
- * thumbnail), from which the whole file is read.
+ * thumbnail), from which the whole file is read: the picture's bytes never cross the native bridge as text.
+ * The camera runs in an activity of its own on Android; when the phone ends the app behind it, the picture
+ * comes back through the app plugin's restored result, to a new run whose screens know nothing of it.
  */
 export function nativeCamera(): Camera {
+  const lostListeners = new Set<() => void>();
+  // The plugin keeps a restored result until the first listener; it may come before any screen listens.
+  let lostBeforeListening = false;
+  unawaited('listen for a picture that comes back after a restart', () =>
+    App.addListener('appRestoredResult', (event) => {
+      if (event.pluginId !== 'Camera' || !event.success) return;
+      debugLog(`a picture came back after the phone ended the app (${event.methodName}): not kept`);
+      if (lostListeners.size === 0) lostBeforeListening = true;
+      for (const listener of lostListeners) listener();
+    }),
+  );
+
   return {
+    onLostPick(listener) {
+      lostListeners.add(listener);
+      if (lostBeforeListening) {
+        lostBeforeListening = false;
+        listener();
+      }
+      return () => lostListeners.delete(listener);
+    },
     async pick(source) {
       let media: MediaResult | undefined;
       try {

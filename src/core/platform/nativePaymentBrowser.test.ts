@@ -1,22 +1,36 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions } from '@capacitor/inappbrowser';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { captureDebugLog } from '../api/debugLog';
 import { nativePaymentBrowser } from './nativePaymentBrowser';
 import type { PaymentBrowserEvents } from './types';
 
 type Listener = (data: { url: string | undefined }) => void;
 
-/** The plugin's listeners by event, and how many are still attached. */
+/**
+ * The plugin's listeners by event, and how many are still attached. Like the plugin, it rejects a close
+ * while no browser of its own is showing.
+ */
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, Set<Listener>>();
+  const state = { showing: false };
   return {
     listeners,
+    state,
     attached: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
     fire(event: string, url?: string) {
+      if (event === 'browserClosed') state.showing = false;
       for (const listener of listeners.get(event) ?? []) listener({ url });
     },
-    openInWebView: vi.fn(() => Promise.resolve()),
-    close: vi.fn(() => Promise.resolve()),
+    openInWebView: vi.fn(() => {
+      state.showing = true;
+      return Promise.resolve();
+    }),
+    close: vi.fn(() => {
+      if (!state.showing) return Promise.reject(new Error('There is no browser to close'));
+      state.showing = false;
+      return Promise.resolve();
+    }),
   };
 });
 
@@ -55,6 +69,7 @@ function recorder(): PaymentBrowserEvents & { pages: string[]; closes: number } 
 
 beforeEach(() => {
   plugin.listeners.clear();
+  plugin.state.showing = false;
   vi.clearAllMocks();
 });
 
@@ -85,6 +100,15 @@ describe('the phone payment browser', () => {
     plugin.fire('browserClosed');
     await session.close();
     expect([events.closes, plugin.close.mock.calls.length, plugin.attached()]).toEqual([1, 0, 0]);
+  });
+
+  it('closes without rejecting when the browser has gone already, its close event not yet here', async () => {
+    const log: string[] = [];
+    onTestFinished(captureDebugLog(log));
+    const session = await nativePaymentBrowser().open(url, recorder());
+    plugin.state.showing = false; // the system took the browser away
+    await expect(session.close()).resolves.toBeUndefined();
+    expect(log).toEqual(['The payment browser had closed already: Error: There is no browser to close']);
   });
 
   it('closes the page before when another opens', async () => {

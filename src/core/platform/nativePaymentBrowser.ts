@@ -37,7 +37,12 @@ export function nativePaymentBrowser(): PaymentBrowser {
         return true;
       };
       const end = async (): Promise<void> => {
-        if (detach()) await InAppBrowser.close();
+        if (!detach()) return;
+        // The plugin rejects a close when its browser has gone already (closed by the system, or before
+        // its close event reached the app): nothing is left to close then.
+        await InAppBrowser.close().catch((error: unknown) =>
+          debugLog(`The payment browser had closed already: ${String(error)}`),
+        );
       };
       endCurrent = end;
 

@@ -1,18 +1,19 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { FirebaseMessaging, Importance, Visibility } from '@capacitor-firebase/messaging';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { debugLog } from '../api/debugLog';
 import { nativeTransport } from './http';
+import { unawaited } from './launch';
 import { nativeCamera } from './nativeCamera';
 import { nativePaymentBrowser } from './nativePaymentBrowser';
+import { PushEvents } from './pushEvents';
 import { webAudioSounds } from './sounds';
-import type { Platform, PushMessage } from './types';
+import { CALL_CHANNEL_ID, type Platform, type PushMessage } from './types';
 import { lazyVideoEngine, loadAgoraEngine } from './videoEngine';
 
 function asMessage(notification: { data?: unknown; title?: string; body?: string }): PushMessage {
@@ -24,15 +25,13 @@ function asMessage(notification: { data?: unknown; title?: string; body?: string
 
 /** The phone: Capacitor plugins. */
 export function nativePlatform(): Platform {
-  // A tap that arrives before the app was ever sent to the background is the tap that launched it.
-  let wasPaused = false;
-  void App.addListener('pause', () => {
-    wasPaused = true;
-  });
+  const push = new PushEvents();
+  unawaited('listen for the app going to the background', () => App.addListener('pause', () => push.pause()));
+  const android = Capacitor.getPlatform() === 'android';
 
   return {
     // The native client: no CORS and no mixed-content block.
-    http: nativeTransport((options) => CapacitorHttp.post(options)),
+    http: nativeTransport((options) => CapacitorHttp.post(options), android ? 'android' : 'ios'),
     preferences: {
       async get(key) {
         return (await Preferences.get({ key })).value ?? undefined;
@@ -54,8 +53,13 @@ export function nativePlatform(): Platform {
       async get(key) {
         try {
           return (await SecureStoragePlugin.get({ key })).value;
-        } catch {
-          return undefined; // the plugin rejects for a key it does not hold
+        } catch (error) {
+          // The plugin rejects alike for a key it does not hold and for one it cannot decrypt (after a
+          // restore, the phone's key store no longer has the key). Only the reason is logged, never a value.
+          debugLog(
+            `secure store: nothing readable under "${key}": ${error instanceof Error ? error.message : String(error)}`,
+          );
+          return undefined;
         }
       },
       async set(key, value) {
@@ -71,14 +75,40 @@ export function nativePlatform(): Platform {
     },
     push: {
       register(handlers) {
-        void FirebaseMessaging.requestPermissions();
-        void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-          handlers.onMessage(asMessage(notification));
-        });
-        void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
-          if (wasPaused) handlers.onResume(asMessage(notification));
-          else handlers.onLaunch(asMessage(notification));
-        });
+        push.attach(handlers);
+        const listening = Promise.all([
+          FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+            push.receive(asMessage(notification), notification.id);
+          }),
+          FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
+            push.tap(asMessage(notification), notification.id);
+          }),
+        ]);
+        // The plugin hands over what it kept for these listeners as they attach, and answers a call made
+        // after them only after that.
+        unawaited('listen for push messages', () =>
+          listening
+            .then(() => FirebaseMessaging.checkPermissions())
+            .finally(() => push.keptEventsHandedOver()),
+        );
+      },
+      async prepare() {
+        if (android) {
+          // Without a channel of its own a call shows in the fallback channel, which does not ring.
+          try {
+            await FirebaseMessaging.createChannel({
+              id: CALL_CHANNEL_ID,
+              name: 'Calls',
+              description: 'Incoming video calls',
+              importance: Importance.High,
+              visibility: Visibility.Public,
+              vibration: true,
+            });
+          } catch (error) {
+            debugLog(`Could not create the call channel: ${String(error)}`);
+          }
+        }
+        return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
       },
       async deviceToken() {
         try {
@@ -86,24 +116,6 @@ export function nativePlatform(): Platform {
         } catch {
           return undefined;
         }
-      },
-    },
-    localNotifications: {
-      async initialise(handlers) {
-        await LocalNotifications.requestPermissions();
-        await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-          const payload: unknown = action.notification.extra;
-          handlers.onSelectNotification(typeof payload === 'string' ? payload : undefined);
-        });
-        await LocalNotifications.addListener('localNotificationReceived', (n) => {
-          const payload: unknown = n.extra;
-          handlers.onDidRecieveLocalNotification(
-            n.id,
-            n.title,
-            n.body,
-            typeof payload === 'string' ? payload : undefined,
-          );
-        });
       },
     },
     orientation: {

@@ -17,16 +17,16 @@ export interface PushService {
   register(handlers: PushHandlers): void;
   /** The device token the server sends messages to; undefined where the service is unavailable. */
   deviceToken(): Promise<string | undefined>;
+  /**
+   * Readies the phone to show call messages while the app is in the background or closed (on Android the
+   * call channel, `CALL_CHANNEL_ID`) and asks for permission to show notifications. Resolves whether they
+   * may be shown.
+   */
+  prepare(): Promise<boolean>;
 }
 
-export interface LocalNotificationHandlers {
-  onSelectNotification(payload: string | undefined): void;
-  onDidRecieveLocalNotification(id: number, title: string, body: string, payload: string | undefined): void;
-}
-
-export interface LocalNotificationService {
-  initialise(handlers: LocalNotificationHandlers): Promise<void>;
-}
+/** The Android notification channel of call messages: the server names it in each call message. */
+export const CALL_CHANNEL_ID = 'calls';
 
 export interface KeyValueStore {
   get(key: string): Promise<string | undefined>;
@@ -91,6 +91,12 @@ export interface Camera {
    * the doctor backs out; rejects when the picker or the reading fails, or the file is not a picture.
    */
   pick(source: PictureSource): Promise<Picture | 'cancelled'>;
+  /**
+   * Calls `listener` when a picture comes back after the phone ended the app behind the picker (Android may,
+   * while the camera runs): the screen that asked for it has gone, and the picture with it. Gives back the
+   * withdrawal.
+   */
+  onLostPick(listener: () => void): () => void;
 }
 
 /** The call screen's sounds. Failures (no audio device, autoplay refused) go to the debug log, never throw. */
@@ -130,7 +136,6 @@ export interface Platform {
   preferences: KeyValueStore;
   secureStorage: SecureStorage;
   push: PushService;
-  localNotifications: LocalNotificationService;
   orientation: OrientationLock;
   appInfo: AppInfo;
   launcher: Launcher;

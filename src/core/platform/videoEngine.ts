@@ -1,3 +1,5 @@
+import { loadOnce } from '../loadOnce';
+
 // The video-calling engine of a tele-consultation, shaped after the Agora engine's calls and events. The
 // real adapter lives in agoraVideoEngine.ts; tests and the browser journeys use fakeVideoEngine.ts.
 
@@ -78,14 +80,10 @@ export interface VideoEngineFactory {
  * load rejects that call and is tried again at the next one.
  */
 export function lazyVideoEngine(load: () => Promise<VideoEngineFactory>): VideoEngineFactory {
-  let loading: Promise<VideoEngineFactory> | undefined;
+  const loaded = loadOnce(load);
   return {
     async create(appId) {
-      loading ??= load().catch((error: unknown) => {
-        loading = undefined;
-        throw error;
-      });
-      return (await loading).create(appId);
+      return (await loaded()).create(appId);
     },
   };
 }

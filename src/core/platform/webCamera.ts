@@ -46,5 +46,7 @@ export function webCamera(doc: Document = document): Camera {
         input.click();
       });
     },
+    // A browser's file picker runs inside the page: no picture comes back to a later run.
+    onLostPick: () => () => undefined,
   };
 }

@@ -1,4 +1,5 @@
 import { CommonStrAndKey } from '../CommonStrAndKey';
+import { loadOnce } from '../loadOnce';
 import { settings } from '../settings';
 import type { FakeVideoService } from './fakeVideoEngine';
 import { fetchTransport } from './http';
@@ -73,9 +74,9 @@ export function webPlatform(): Platform {
   let seam: WebTestSeam | undefined;
   if (__TEST_SEAMS__) {
     // The test build's calls use the fake service, loaded (like the real engine) only when first asked for.
-    let fake: Promise<FakeVideoService> | undefined;
-    const fakeService = (): Promise<FakeVideoService> =>
-      (fake ??= import('./fakeVideoEngine').then((m) => new m.FakeVideoService()));
+    const fakeService: () => Promise<FakeVideoService> = loadOnce(() =>
+      import('./fakeVideoEngine').then((m) => new m.FakeVideoService()),
+    );
     video = lazyVideoEngine(fakeService);
     const recorded = new RecordingSounds(sounds);
     sounds = recorded;
@@ -110,8 +111,9 @@ export function webPlatform(): Platform {
         if (launch) queueMicrotask(() => handlers.onLaunch(launch));
       },
       deviceToken: () => Promise.resolve(undefined),
+      // A browser shows no push messages: nothing to ready or to allow.
+      prepare: () => Promise.resolve(true),
     },
-    localNotifications: { initialise: () => Promise.resolve() },
     orientation: {
       lock(orientation) {
         document.documentElement.dataset.orientation = orientation;

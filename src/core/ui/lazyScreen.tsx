@@ -1,23 +1,28 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { loadOnce } from '../loadOnce';
 import { LoadingView } from './LoadingView';
 
 /** A screen whose code loads when it is first opened; `preload` fetches it ahead (the splash, the login). */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 /**
- * A screen that is off the start road: its code loads when it is first opened, with the loading view
- * meanwhile. A load that fails (no network) throws to the screen's error view, and the next opening or
- * "Try again" loads anew.
+ * A screen that is off the start road, or a heavy part of one (the note editor, the trend chart): its code
+ * loads when it is first drawn, with the loading view meanwhile. A load that fails (no network) throws to
+ * the screen's error view, and the next opening or "Try again" loads anew.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      Lazy = makeLazy();
-      throw error;
-    }));
-  const makeLazy = () => lazy(async () => ({ default: await once() }));
+  const once = loadOnce(load);
+  // React keeps a lazy component's failure for good: a failed load gets a fresh one for the next try.
+  const makeLazy = () =>
+    lazy(() =>
+      once().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          Lazy = makeLazy();
+          throw error;
+        },
+      ),
+    );
   let Lazy = makeLazy();
   function Screen(props: P) {
     const Current = Lazy;

@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent, type MouseEvent } from 'react';
+import './swipe.css';
 
 /** A drag that starts this close to the left edge opens the drawer, not the tabs' swipe. */
 export const DRAWER_EDGE_PX = 20;
@@ -25,8 +26,10 @@ interface Start {
 }
 
 /**
- * Pointer handlers that report horizontal swipes. The innermost swipe area takes the swipe (as a nested
- * tab view does), and the click that a mouse would send at the end of a swipe is dropped.
+ * The props of a swipe area: pointer handlers that report horizontal swipes, and the mark that keeps the
+ * browser from taking a sideways drag over the area's lists for scrolling. The innermost swipe area takes
+ * the swipe (as a nested tab view does), and the click that a mouse would send at the end of a swipe is
+ * dropped.
  */
 export function useSwipe(onSwipe: (direction: -1 | 1) => void, options: { ignoreEdge?: boolean } = {}) {
   const start = useRef<Start | undefined>(undefined);
@@ -34,6 +37,7 @@ export function useSwipe(onSwipe: (direction: -1 | 1) => void, options: { ignore
   const ignoreEdge = options.ignoreEdge ?? true;
 
   return {
+    'data-swipe-area': '',
     onPointerDown(event: PointerEvent<HTMLElement>) {
       swiped.current = false;
       const target = event.target instanceof Element ? event.target : undefined;

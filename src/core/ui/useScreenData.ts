@@ -12,15 +12,10 @@ export interface ScreenData<T> {
 }
 
 /**
- * A data screen's request: made once each time the screen is drawn (and when `deps` change), never per
- * render; `options` say what counts as a draw. Only the newest request's outcome is applied, and nothing after the screen has gone.
+ * A view's request: made when the view is made and each time `deps` change, never per render. Only the
+ * newest request's outcome is applied, and nothing after the view has gone.
  */
-export function useScreenData<T>(
-  load: () => Promise<T>,
-  deps: DependencyList,
-  options?: DrawnOptions,
-): ScreenData<T> {
-  const { tick, redraw } = useDrawn(options);
+export function useRequest<T>(load: () => Promise<T>, deps: DependencyList): LoadState<T> {
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
   const latestLoad = useRef(load);
   const sequence = useRef(0);
@@ -52,7 +47,21 @@ export function useScreenData<T>(
       },
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the request depends on
-  }, [tick, ...deps]);
+  }, deps);
 
+  return state;
+}
+
+/**
+ * A data screen's request: made once each time the screen is drawn (and when `deps` change), never per
+ * render; `options` say what counts as a draw. Only the newest request's outcome is applied, and nothing after the screen has gone.
+ */
+export function useScreenData<T>(
+  load: () => Promise<T>,
+  deps: DependencyList,
+  options?: DrawnOptions,
+): ScreenData<T> {
+  const { tick, redraw } = useDrawn(options);
+  const state = useRequest(load, [tick, ...deps]);
   return { state, redraw };
 }

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { debugLog } from '../api/debugLog';
+import { useScreen } from '../navigation/ScreenContext';
+import { screenSlot, useScreenMemory, useScreenState } from '../navigation/screenState';
 import { useScreenTimer } from '../navigation/useDrawn';
 import { useDialogs, type Dialogs } from './dialogs/useDialogs';
 
@@ -12,9 +14,11 @@ export interface Send {
   /** True from the press until the answer; the buttons that send are disabled meanwhile. */
   busy: boolean;
   /**
-   * Runs one send unless one is under way (one press, one request): the loader meanwhile unless `loader`
-   * is false, then `done` or `failed`, never after the screen has gone. False when it was refused because
-   * another send is under way.
+   * Runs one send unless one is under way on the screen (one press, one request): the loader meanwhile
+   * unless `loader` is false, then `done` or `failed`. The outcome belongs to the screen, not to the view
+   * that sent: it is reported while the screen is on its stack, also when a redraw has made that view
+   * again or taken it away meanwhile, and never after the screen has gone. False when it was refused
+   * because another send is under way.
    */
   send: <T>(work: () => Promise<T>, outcome: SendOutcome<T>, options?: { loader?: boolean }) => boolean;
   /** Runs an action later unless the screen has left its stack by then ("3 s later"). */
@@ -23,12 +27,17 @@ export interface Send {
   dialogs: Dialogs;
 }
 
+/** A send under way on the screen, whichever of its views started it. */
+const sending = screenSlot<boolean>('a send under way');
+const notSending = () => false;
+
 /** The one road of everything a screen sends: sign-in, signing, bookings, saves, removals, uploads. */
 export function useSend(): Send {
   const dialogs = useDialogs();
-  const after = useScreenTimer();
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const after = useScreenTimer({ outlivesView: true });
+  const { navigator, key } = useScreen();
+  const memory = useScreenMemory();
+  const [busy] = useScreenState(sending, notSending);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -40,16 +49,15 @@ export function useSend(): Send {
 
   const send = useCallback(
     <T>(work: () => Promise<T>, outcome: SendOutcome<T>, options: { loader?: boolean } = {}) => {
-      if (inFlight.current) return false;
-      inFlight.current = true;
-      setBusy(true);
+      if (memory.read(sending, notSending)) return false;
+      memory.write(sending, true);
       const loader = options.loader === false ? undefined : dialogs.loader();
+      // Outside a navigator the view is the screen.
+      const screenPresent = () => (navigator ? navigator.contains(key) : mounted.current);
       const finish = (report: () => void) => {
-        inFlight.current = false;
+        memory.write(sending, false);
         loader?.close();
-        if (!mounted.current) return;
-        setBusy(false);
-        report();
+        if (screenPresent()) report();
       };
       let running: Promise<T>;
       try {
@@ -66,7 +74,7 @@ export function useSend(): Send {
       );
       return true;
     },
-    [dialogs],
+    [dialogs, memory, navigator, key],
   );
 
   return useMemo(() => ({ busy, send, after, dialogs }), [busy, send, after, dialogs]);
