@@ -266,7 +266,10 @@ test.describe('the patient lists', () => {
     await arun.getByRole('button', { name: /^Call / }).click();
     await expect.poll(() => dialled(page)).toEqual(['tel:9876501001']);
     await expect(
-      page.getByTestId('patient-card').filter({ hasText: 'Priya Nair' }).getByRole('button'),
+      page
+        .getByTestId('patient-card')
+        .filter({ hasText: 'Priya Nair' })
+        .getByRole('button', { name: /^Call / }),
     ).toHaveCount(0);
 
     const referred = page.getByTestId('patient-card').filter({ hasText: 'Rahul Verma' });

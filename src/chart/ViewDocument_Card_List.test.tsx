@@ -45,7 +45,9 @@ function openViewer(card: HTMLElement | undefined) {
 describe('the document page', () => {
   it('lists each document with its name, doctor, type, date and uploader', async () => {
     const [card] = await showDocuments(documentJson());
-    const lines = [...(card?.firstElementChild?.children ?? [])].map((line) => line.textContent);
+    const lines = [...(card?.querySelector('.document-card__lines')?.children ?? [])].map(
+      (line) => line.textContent,
+    );
     expect(lines).toEqual([
       'Name : Arun Kumar',
       'Doctor : Dr. Amelia Hart ',
@@ -123,7 +125,7 @@ describe('the document page', () => {
       documentJson({ PatientName: 'First', EncounterId: null, RegistrationId: null }),
       documentJson({ PatientName: 'Second' }),
     );
-    expect(cards.map((card) => card.firstElementChild?.firstElementChild?.textContent)).toEqual([
+    expect(cards.map((card) => card.querySelector('.document-card__name')?.textContent)).toEqual([
       'Name : First',
       'Name : Second',
     ]);

@@ -251,11 +251,12 @@ describe('the outpatient card', () => {
     const { server, nav } = showPage('op');
     await server.answer(LIST, accepted(tele));
     const card = screen.getByTestId('patient-card');
+    // The card's own button first (named by the patient), then its actions and the dial icon.
     expect(
       within(card)
         .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['Save As Signed', 'Upload Doc', 'Video Call', '']);
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual([tele.PatientName, 'Save As Signed', 'Upload Doc', 'Video Call', `Call ${tele.MobileNo}`]);
     fireEvent.click(within(card).getByText('Upload Doc'));
     expect((nav.top?.element as ReactElement).type).toBe(UploadDocWithTypeScreen);
     act(() => {

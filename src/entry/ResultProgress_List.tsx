@@ -101,10 +101,10 @@ export function ResultProgress_List({
               )
             }
           >
-            <IonIcon icon={pencil} />
+            <IonIcon icon={pencil} aria-hidden="true" />
           </button>
           <button type="button" aria-label="Delete" disabled={busy} onClick={removeToCartAlert}>
-            <IonIcon icon={trash} />
+            <IonIcon icon={trash} aria-hidden="true" />
           </button>
         </div>
       ) : null}

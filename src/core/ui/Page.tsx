@@ -50,7 +50,7 @@ export function Page({
                 {backIcon ? (
                   <AssetIcon src={backIcon} width={20} className="page-back-icon" />
                 ) : (
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 )}
               </IonButton>
             </IonButtons>
