@@ -12,6 +12,7 @@ import { fillDocumentListRequest } from './chartRequests';
 import type { DocumnetList_Response, PatientDocList } from './DocumentRecords';
 import { TappableCard } from './TappableCard';
 import './chart.css';
+import { shown } from '../core/shown';
 
 export function callDocuments(visit: UploadedDocVisit): Promise<DocumnetList_Response> {
   return callServer('DcoumentListData', () => fillDocumentListRequest(visit));
@@ -30,7 +31,7 @@ export function downloadAddress(document: PatientDocList): string {
 /** "Uploaded By " and the patient for a patient's upload ("Patient" exactly), else the doctor. */
 export function getUploadedText(document: PatientDocList): string {
   const by = document.documentType === 'Patient' ? document.patientName : document.doctorName;
-  return `Uploaded By ${by ?? ''}`;
+  return `Uploaded By ${shown(by)}`;
 }
 
 /** Hands the address to the phone; false when the phone cannot open it (or its plugin fails). */
@@ -89,10 +90,10 @@ export function New_Result_List({ document }: { document: PatientDocList }) {
   return (
     <TappableCard className="chart-card document-card" testId="document-card" onTap={openViewer}>
       <div className="document-card__lines">
-        <div className="document-card__name">Name : {document.patientName ?? ''}</div>
-        <div className="document-card__line">Doctor : {document.doctorName ?? ''} </div>
-        <div className="document-card__line">Doc Type : {document.docNameType ?? ''} </div>
-        <div className="document-card__line">Date : {document.uploadedOn ?? ''} </div>
+        <div className="document-card__name">Name : {shown(document.patientName)}</div>
+        <div className="document-card__line">Doctor : {shown(document.doctorName)} </div>
+        <div className="document-card__line">Doc Type : {shown(document.docNameType)} </div>
+        <div className="document-card__line">Date : {shown(document.uploadedOn)} </div>
         <div className="document-card__uploaded">{uploadedBy}</div>
       </div>
       <div className="document-card__icon">

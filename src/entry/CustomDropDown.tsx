@@ -3,6 +3,7 @@ import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { SelectField } from '../core/ui/form';
 import type { DocumentTypeList } from './UploadRecords';
 import { placeholderType } from './uploadRules';
+import { shown } from '../core/shown';
 
 /**
  * The document-type dropdown over the server's list, its placeholder first. The choice is kept in
@@ -18,9 +19,9 @@ export function CustomDropDown({ types }: { types: readonly DocumentTypeList[] |
       <SelectField
         label="Document type"
         labelHidden
-        placeholder={placeholderType.documentType ?? ''}
+        placeholder={shown(placeholderType.documentType)}
         options={types}
-        optionLabel={(type) => type.documentType ?? ''}
+        optionLabel={(type) => shown(type.documentType)}
         optionKey={(type) => type.documentId ?? 0}
         value={chosen}
         onChange={(type) => {

@@ -6,6 +6,7 @@ import { AssetIcon } from '../core/ui/AssetIcon';
 import { LoadingView } from '../core/ui/LoadingView';
 import { callServer } from '../MyServicePost';
 import { SearchMediniceRequest, type Item } from './medicationOrderRecords';
+import { shown } from '../core/shown';
 
 /** The rule the medicine search frames its request with in the debug log. */
 const SEARCH_RULE = '#'.repeat(56);
@@ -58,7 +59,7 @@ export function MedicationListEmptyCardForHome({
     <ListEntry index={position}>
       <span className="medicine-row" data-testid="medicine-row">
         <AssetIcon src="assets/screenshot/images.jpg" width={30} className="medicine-row__picture" />
-        <span className="medicine-row__name">{item.itemName ?? ''}</span>
+        <span className="medicine-row__name">{shown(item.itemName)}</span>
       </span>
     </ListEntry>
   );

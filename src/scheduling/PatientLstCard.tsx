@@ -16,6 +16,7 @@ import { New_Book_Appointment_Response, type PatientDetailsArray } from './Regis
 import { RemarksField } from './RemarksField';
 import { getPatientDetails } from './Teleempty_card';
 import './scheduling.css';
+import { shown } from '../core/shown';
 
 /** Where the free slot is booked, and how the screen is left after a booking. */
 export interface FreeSlot {
@@ -151,10 +152,10 @@ export function PatientLstCard({ patient, onTap }: { patient: PatientDetailsArra
     <button type="button" className="patient-lst-card" data-testid="registered-patient" onClick={onTap}>
       <AssetIcon src="assets/icons/male_icon.svg" width={40} tint={theme.accent} />
       <span className="patient-lst-card__texts">
-        <span className="patient-lst-card__name">{patient.patientName ?? ''}</span>
-        <span className="patient-lst-card__line">{patient.gender ?? ''}</span>
+        <span className="patient-lst-card__name">{shown(patient.patientName)}</span>
+        <span className="patient-lst-card__line">{shown(patient.gender)}</span>
         <span className="patient-lst-card__line">
-          {`UHID :${patient.registrationNo ?? ''} | ${patient.mobileNo ?? ''}`}
+          {`UHID :${shown(patient.registrationNo)} | ${shown(patient.mobileNo)}`}
         </span>
       </span>
     </button>

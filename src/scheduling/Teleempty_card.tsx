@@ -25,6 +25,7 @@ import { TeleNew_Book_Appointment_Response } from './TeleBookingRecords';
 import type { GetDoctorAppointmentSlotJsonListArray } from './TeleSlotRecords';
 import { ZVROPayment } from './ZVROPayment';
 import './scheduling.css';
+import { shown } from '../core/shown';
 
 /** What a free chip books: its slot, for the chart's patient, by the signed-in doctor, on the booking day. */
 export interface ChipBooking {
@@ -137,7 +138,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
           <>
             <RemarksField onChange={(text) => (remarks.current = text)} />
             <p className="remarks-question">
-              {remarksQuestion(teleConsultation, chip.day, chip.slot.appointmentTimeAmPm ?? '')}
+              {remarksQuestion(teleConsultation, chip.day, shown(chip.slot.appointmentTimeAmPm))}
             </p>
           </>
         ),
