@@ -112,27 +112,33 @@ describe('the registered-patient search', () => {
     expect(screen.getByTestId('registered-patient')).toBeInTheDocument();
   });
 
-  it('closes the keyboard on "Search", and its closing asks nothing more; a later viewport change does', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    openScreen();
-    field().focus();
-    fireEvent.change(field(), { target: { value: 'QZ0002001' } });
-    press('Search');
-    expect(document.activeElement).not.toBe(field());
-    const viewportChanges = () =>
+  it.each([0, 1100])(
+    'closes the keyboard on "Search", and its closing %i ms later asks nothing more; a later viewport change does',
+    async (closingMs) => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      openScreen();
+      field().focus();
+      fireEvent.change(field(), { target: { value: 'QZ0002001' } });
+      press('Search');
+      expect(document.activeElement).not.toBe(field());
+      const viewportChanges = () =>
+        act(() => {
+          window.dispatchEvent(new Event('resize'));
+          vi.advanceTimersByTime(400);
+        });
       act(() => {
-        window.dispatchEvent(new Event('resize'));
-        vi.advanceTimersByTime(400);
+        vi.advanceTimersByTime(closingMs);
       });
-    viewportChanges();
-    await app.server.answer(SEARCH, found);
-    expect(app.server.to(SEARCH)).toHaveLength(1);
-    act(() => {
-      vi.advanceTimersByTime(2000);
-    });
-    viewportChanges();
-    expect(app.server.waiting(SEARCH)).toBe(1);
-  });
+      viewportChanges();
+      await app.server.answer(SEARCH, found);
+      expect(app.server.to(SEARCH)).toHaveLength(1);
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
+      viewportChanges();
+      expect(app.server.waiting(SEARCH)).toBe(1);
+    },
+  );
 
   it('keeps text typed and not searched for the next opening of the screen', async () => {
     const view = openScreen();
