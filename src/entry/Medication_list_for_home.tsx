@@ -27,14 +27,18 @@ export function fillSearchRequest(itemName: string): SearchMediniceRequest {
   });
 }
 
-/** The medicines whose names match the text, in the server's order; the reply's "Status" is not looked at. */
-export async function callApi(itemName: string): Promise<readonly Item[]> {
+/**
+ * The medicines whose names match the text, in the server's order; the reply's "Status" is not looked at.
+ * The signal stops a search whose answer is no longer wanted.
+ */
+export async function callApi(itemName: string, signal?: AbortSignal): Promise<readonly Item[]> {
   const reply = await callServer('GetItem', () => fillSearchRequest(itemName), {
     log: (json) => {
       debugLog(`${SEARCH_RULE}  \n`);
       logRequest(json);
       debugLog(`\n${SEARCH_RULE}  `);
     },
+    signal,
   });
   return reply.item ?? [];
 }

@@ -6,6 +6,11 @@ export interface HttpRequest {
   body: string;
   /** The charset to decode the reply with when its content type names none. */
   defaultCharset: string;
+  /**
+   * Aborted when the caller no longer wants the answer: the browser stops the request. The phone's native
+   * client cannot stop one; there the caller leaves the reply unread.
+   */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -55,6 +60,7 @@ export const fetchTransport: HttpTransport = async (request) => {
     headers: request.headers,
     body: request.body,
     redirect: 'manual',
+    signal: request.signal,
   });
   if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
     throw new HttpRedirectError(request.url);
