@@ -8,8 +8,10 @@ import { messageOr } from '../core/api/requestValues';
 import {
   BOOKING_FAILED_MESSAGE,
   BOOKING_REFUSED_MESSAGE,
+  DAY_OVER_MESSAGE,
   DETAILS_FAILED_MESSAGE,
   DETAILS_REFUSED_MESSAGE,
+  isDayOver,
 } from './bookingRules';
 import { fillSlotBookingRequest, type SlotBooking } from './registeredRules';
 import { New_Book_Appointment_Response, type PatientDetailsArray } from './RegisteredPatientRecords';
@@ -94,6 +96,17 @@ export function useRegisteredBooking(place: FreeSlot): (card: PatientDetailsArra
   const bookNow = useCallback(
     (card: PatientDetailsArray) =>
       new Promise<boolean>((resolve) => {
+        if (isDayOver(place.day)) {
+          dialogs.alert({
+            kind: 'error',
+            title: 'Error',
+            message: DAY_OVER_MESSAGE,
+            buttons: [{ label: 'OK' }],
+            testId: 'booking-error-dialog',
+          });
+          resolve(false);
+          return;
+        }
         const started = send(() => detailsThenBooking(card, place, remarks.current), {
           done(outcome) {
             switch (outcome.kind) {

@@ -6,7 +6,13 @@ import { useDialogs, type Dialogs } from '../core/ui/dialogs/useDialogs';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
 import { messageOr } from '../core/api/requestValues';
-import { BOOKING_FAILED_MESSAGE, DETAILS_FAILED_MESSAGE, DETAILS_REFUSED_MESSAGE } from './bookingRules';
+import {
+  BOOKING_FAILED_MESSAGE,
+  DAY_OVER_MESSAGE,
+  DETAILS_FAILED_MESSAGE,
+  DETAILS_REFUSED_MESSAGE,
+  isDayOver,
+} from './bookingRules';
 import {
   chipLabel,
   fillTeleBookingRequest,
@@ -84,6 +90,18 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
 
   const sendBooking = useCallback(
     (chip: ChipBooking, row: PatientDetailsArrayApmt) => {
+      // A chip drawn before midnight books its own day or nothing, never the same hour of the next day.
+      if (isDayOver(chip.day)) {
+        remarks.current = '';
+        dialogs.alert({
+          kind: 'error',
+          title: 'Error',
+          message: <span className="centred-message">{DAY_OVER_MESSAGE}</span>,
+          buttons: [{ label: 'OK' }],
+          testId: 'booking-error-dialog',
+        });
+        return;
+      }
       const booking: TeleBooking = {
         ...chip,
         row,
