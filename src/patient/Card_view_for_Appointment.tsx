@@ -2,6 +2,7 @@ import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { useScreenData } from '../core/ui/useScreenData';
+import { shown } from '../core/shown';
 import { OneCard_for_Appointment, type SlotCardOptions } from './OneCard_for_Appointment';
 import { slotListRequest } from './slotListRequest';
 import './slots.css';
@@ -33,7 +34,7 @@ export function Card_view_for_Appointment({
       <DataView state={state} failed={<NoRecordFound look="accent" text={failedText} />}>
         {(reply) =>
           (reply.status ?? '').includes('Fail') ? (
-            <NoRecordFound look="accent" text={reply.msg ?? ''} />
+            <NoRecordFound look="accent" text={shown(reply.msg)} />
           ) : (
             <AnimationLimiter>
               <div className="slot-list__cards" style={{ paddingBottom: bottomGap }}>
