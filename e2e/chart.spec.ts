@@ -270,6 +270,26 @@ test.describe('the vitals, diagnoses and referrals', () => {
     await held.release();
     await expect(vitals.getByTestId('vital-card')).toHaveCount(3);
   });
+
+  test('a long visit page animates its first screenful only; the cards below it show at once', async ({
+    page,
+    demo,
+  }) => {
+    const readings = Array.from({ length: 60 }, (_, i) => ({
+      VitalDate: dayBefore(2),
+      Pulse: String(60 + i),
+    }));
+    demo.fault({ path: '/PatientvitalDetail', body: { PatietnListArray: readings } });
+    const vitals = await openChart(page, 'Vital', 'vital');
+    const cards = vitals.getByTestId('vital-card');
+    await expect(cards).toHaveCount(60);
+    // The fade wraps each card: the first card's plays, the last card's is not there at all.
+    const fade = (index: number) =>
+      cards.nth(index).evaluate((card) => getComputedStyle(card.parentElement ?? card).animationName);
+    expect(await fade(0)).toBe('entry-fade-in');
+    expect(await fade(59)).toBe('none');
+    await expect(cards.nth(59)).toHaveCSS('opacity', '1');
+  });
 });
 
 test.describe('the documents', () => {

@@ -394,8 +394,8 @@ test.describe('bad replies', () => {
   );
 
   for (const [what, fault, shown] of [
-    ['an error status', { status: 500 }, 'No Record Found'],
-    ['invalid JSON', { invalidJson: true }, 'No Record Found'],
+    ['an error status', { status: 500 }, 'The slots could not be loaded.'],
+    ['invalid JSON', { invalidJson: true }, 'The slots could not be loaded.'],
     ['a "Fail" status', { body: { Status: 'Fail', Msg: 'No OPD today' } }, 'No OPD today'],
   ] as const) {
     test(`the slot list shows its text for ${what}`, async ({ page, demo }) => {
@@ -443,12 +443,17 @@ test.describe('bad replies', () => {
     ['an error status', { status: 503 }],
     ['invalid JSON', { invalidJson: true }],
   ] as const) {
-    test(`the patient list shows "No Record Found" without "Refresh" for ${what}`, async ({ page, demo }) => {
+    test(`the patient list says it could not be loaded, and offers "Refresh", for ${what}`, async ({
+      page,
+      demo,
+    }) => {
       await signInAsStoredDoctor(page);
-      demo.fault({ path: '/PatientListDoctorwise', ...fault });
+      demo.fault({ path: '/PatientListDoctorwise', ...fault, times: 1 });
       await openTab(page, 'IPD Patient');
-      await expect(page.getByText('No Record Found')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+      await expect(page.getByText('The patient list could not be loaded.')).toBeVisible();
+      await expect(page.getByText('No Record Found')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect(page.getByTestId('patient-card').first()).toBeVisible();
     });
   }
 

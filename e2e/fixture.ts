@@ -9,6 +9,8 @@ import { installJourneyClock, journeyNow, settle } from './clock';
 export interface HeldReply {
   /** Sends the reply, and waits until the page has received it and drawn what it does with it. */
   release(): Promise<void>;
+  /** Sends the reply to a request that the page has stopped: nothing on the page receives it. */
+  releaseStopped(): Promise<void>;
 }
 
 export interface DemoControl {
@@ -147,6 +149,11 @@ export const test = base.extend<JourneyOptions & { demo: DemoControl }, { demoWo
               });
               await held.release();
               await received;
+              await settle(page);
+            },
+            async releaseStopped() {
+              await withTimeout(held.arrived, heldRequestTimeoutMs, `no request came for the held ${path}`);
+              await held.release();
               await settle(page);
             },
           };

@@ -193,6 +193,18 @@ test.describe('long server texts', () => {
 });
 
 test.describe('the result details', () => {
+  test('of a patient opened from a confirmed appointment leave the missing encounter number blank', async ({
+    page,
+  }) => {
+    await signInAsStoredDoctor(page);
+    await page.getByTestId('slot-card').filter({ hasText: 'Confirmed' }).first().click();
+    await page.getByTestId('categroies').getByRole('button', { name: 'Lab Reports', exact: true }).click();
+    await screenOnTop(page).getByTestId('lab-order').first().click();
+    const header = screenOnTop(page).getByTestId('lab-header');
+    await expect(header).toBeVisible();
+    await expect(header).not.toContainText('null');
+  });
+
   test('values, rich text, the disclaimer, the sensitivity table and the report link', async ({
     page,
     demo,

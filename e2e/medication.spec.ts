@@ -291,7 +291,7 @@ test.describe('the medication order screen', () => {
     expect(demo.requests(MEDICATION, 'medication')).toHaveLength(before + 1);
   });
 
-  test('typing into "Dose" and "Remarks" keeps the keyboard; a late search reply never shows over a newer one', async ({
+  test('typing into "Dose" and "Remarks" keeps the keyboard; an older search is stopped and never shows over a newer one', async ({
     page,
     demo,
   }) => {
@@ -306,14 +306,18 @@ test.describe('the medication order screen', () => {
     await expect(remarks).toBeFocused();
     await expect(remarks).toHaveValue('After meals');
 
-    // The reply for "par" (four medicines) comes after the one for "parac" (three).
+    // The search for "par" (four medicines) is stopped by the one for "parac" (three); its reply comes later.
     const held = demo.hold('/GetItem');
     const search = order.getByRole('searchbox', { name: 'Search meds and brands' });
     await search.pressSequentially('par');
+    const stopped = page.waitForEvent('requestfailed', {
+      predicate: (request) => new URL(request.url()).pathname.endsWith('/GetItem'),
+    });
     await search.pressSequentially('ac');
+    expect((await stopped).failure()?.errorText).toBe('net::ERR_ABORTED');
     const rows = order.getByTestId('medicine-row');
     await expect(rows).toHaveCount(3);
-    await held.release();
+    await held.releaseStopped();
     await expect(rows).toHaveCount(3);
     await expect(rows).toHaveText([
       'Paracetamol 500 mg Tablet',

@@ -38,6 +38,42 @@ test.describe('the Content-Security-Policy', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  test('a result whose rich text carries event handlers logs no breach, and its huge table border is bounded', async ({
+    page,
+    demo,
+  }) => {
+    demo.fault({
+      path: '/PatientLabInfoDetails',
+      body: {
+        DoctorLabDetails: [
+          {
+            FieldName: 'Report',
+            Result: 'result',
+            FieldType: 'w',
+            ValueWordProcessor:
+              '<p onclick="window.__ran = true">Lungs <img src="x" onerror="window.__ran = true">clear</p>' +
+              '<table border="20000" onmouseover="window.__ran = true"><tr><td>Heart normal</td></tr></table>',
+          },
+        ],
+        Status: 'success',
+      },
+    });
+    await recordViolations(page);
+    await signInAsStoredDoctor(page);
+    await page.getByRole('tab', { name: 'IPD Patient' }).click();
+    await page.getByTestId('patient-card').filter({ hasText: 'Arun Kumar' }).click();
+    await page.getByTestId('categroies').getByRole('button', { name: 'Lab Reports', exact: true }).click();
+    await screenOnTop(page).getByTestId('lab-order').first().click();
+    const rich = screenOnTop(page).getByTestId('result-rich');
+    await expect(rich).toContainText('Lungs clear');
+    await expect(rich).toContainText('Heart normal');
+    // Its 20,000-pixel table border is bounded: the table stays a line of text high.
+    expect((await rich.locator('table').boundingBox())?.height).toBeLessThan(60);
+
+    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran === true)).toBe(false);
+    expect(await violations(page)).toEqual([]);
+  });
+
   test('keeps out an inline script and a connection to a server of no setting', async ({ page }) => {
     await recordViolations(page);
     await signInAsStoredDoctor(page);

@@ -7,6 +7,7 @@ import { fillReferralRequest } from './chartRequests';
 import type { ReferralVisitDetails, Referral_Details_Response } from './DetailRecords';
 import { TappableCard } from '../core/ui/TappableCard';
 import './chart.css';
+import { shown } from '../core/shown';
 
 export function callReferrals(visit: ReferralVisit): Promise<Referral_Details_Response> {
   return callServer('GetReferralDetails', () => fillReferralRequest(visit));
@@ -40,13 +41,13 @@ function RowView({ label, value }: { label: string; value: string }) {
 }
 
 const rowsOf = (rows: readonly Row[], referral: ReferralVisitDetails) =>
-  rows.map(({ label, value }) => <RowView key={label} label={label} value={value(referral) ?? ''} />);
+  rows.map(({ label, value }) => <RowView key={label} label={label} value={shown(value(referral))} />);
 
 export function Cross_Referral_List({ referral }: { referral: ReferralVisitDetails }) {
   return (
     <TappableCard className="chart-card referral-card" testId="referral-card">
       <div className="chart-chip" data-testid="referral-date">
-        {referral.referralDate ?? ''}
+        {shown(referral.referralDate)}
       </div>
       {rowsOf(referralRows, referral)}
       <hr className="referral-card__rule" />

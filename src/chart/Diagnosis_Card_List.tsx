@@ -8,6 +8,7 @@ import { fillDiagnosisRequest } from './chartRequests';
 import type { Diagnosis_Response, PatientDiagnosisArray } from './DetailRecords';
 import { TappableCard } from '../core/ui/TappableCard';
 import './chart.css';
+import { shown } from '../core/shown';
 
 export function callDiagnoses(visit: DiagnosisVisit): Promise<Diagnosis_Response> {
   return callServer('PatientDiagnosis', () => fillDiagnosisRequest(visit));
@@ -24,8 +25,8 @@ export function getTitleFornew(code: string): string {
 export function Diagnosis_List({ diagnosis }: { diagnosis: PatientDiagnosisArray }) {
   return (
     <TappableCard className="chart-card diagnosis-card" testId="diagnosis-card">
-      <div className="diagnosis-card__line">{getTitleFornew(diagnosis.iCDCode ?? '')}</div>
-      <div className="diagnosis-card__line">{lineBreaks(diagnosis.iCDDescription ?? '')}</div>
+      <div className="diagnosis-card__line">{getTitleFornew(shown(diagnosis.iCDCode))}</div>
+      <div className="diagnosis-card__line">{lineBreaks(shown(diagnosis.iCDDescription))}</div>
     </TappableCard>
   );
 }

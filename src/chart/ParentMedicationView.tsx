@@ -20,6 +20,7 @@ import {
   type Medication_Response,
 } from './medicationRecords';
 import './medication.css';
+import { shown } from '../core/shown';
 
 /**
  * The request of the current-medication service: the patient's encounter and registration, with the
@@ -45,10 +46,10 @@ export function callApiMedication(patient: PatientDetailsArray): Promise<Medicat
 export function Medication_List({ medicine }: { medicine: CurrentPatientMedicationArray }) {
   return (
     <div className="medication-card" data-testid="medication-card">
-      <p className="medication-card__item">{medicine.itemName ?? ''}</p>
-      <p className="medication-card__frequency">Frequency {medicine.frequencyName ?? ''}</p>
-      <p className="medication-card__date">Start {medicine.startDate ?? ''}</p>
-      <p className="medication-card__date">End {medicine.endDate ?? ''}</p>
+      <p className="medication-card__item">{shown(medicine.itemName)}</p>
+      <p className="medication-card__frequency">Frequency {shown(medicine.frequencyName)}</p>
+      <p className="medication-card__date">Start {shown(medicine.startDate)}</p>
+      <p className="medication-card__date">End {shown(medicine.endDate)}</p>
       <div className="medication-card__pictures" aria-hidden="true">
         <AssetIcon src="assets/icons/myedit.png" width={25} />
         <AssetIcon src="assets/icons/mydelete.png" width={25} />

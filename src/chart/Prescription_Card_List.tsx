@@ -9,6 +9,7 @@ import { setCasesheetData } from './caseSheetRules';
 import { fillCaseSheetRequest, fillDischargeSummaryRequest } from './chartRequests';
 import type { Discharge_Summary_Response, VisitHistory } from './PrescriptionRecords';
 import './chart.css';
+import { shown } from '../core/shown';
 
 /** An outpatient visit ("o" in any case, nothing trimmed) has a case sheet; any other a discharge summary. */
 export function isOutpatientVisit(visit: VisitHistory): boolean {
@@ -29,7 +30,7 @@ const withoutData = <NoRecordFound look="accentLight" text="No Record Found " />
 
 const stripOf = (visit: VisitHistory) => ({
   doctorName: visit.doctorName ?? '',
-  rightText: `Encounter No ${visit.encounterNo ?? ''}`,
+  rightText: `Encounter No ${shown(visit.encounterNo)}`,
 });
 
 function CaseSheetPage({ visit }: { visit: VisitHistory }) {

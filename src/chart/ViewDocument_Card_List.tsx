@@ -12,6 +12,7 @@ import { fillDocumentListRequest } from './chartRequests';
 import { DocumnetList_Response, type PatientDocList } from './DocumentRecords';
 import { TappableCard } from '../core/ui/TappableCard';
 import './chart.css';
+import { shown } from '../core/shown';
 
 export async function callDocuments(visit: UploadedDocVisit): Promise<DocumnetList_Response> {
   const reply = await callServer('DcoumentListData', () => fillDocumentListRequest(visit));
@@ -34,7 +35,7 @@ export function downloadAddress(document: PatientDocList): string {
 /** "Uploaded By " and the patient for a patient's upload ("Patient" exactly), else the doctor. */
 export function getUploadedText(document: PatientDocList): string {
   const by = document.documentType === 'Patient' ? document.patientName : document.doctorName;
-  return `Uploaded By ${by ?? ''}`;
+  return `Uploaded By ${shown(by)}`;
 }
 
 /** Hands the address to the phone; false when the phone cannot open it (or its plugin fails). */
@@ -98,10 +99,10 @@ export function New_Result_List({ document }: { document: PatientDocList }) {
       onTap={openViewer}
     >
       <div className="document-card__lines">
-        <div className="document-card__name">Name : {document.patientName ?? ''}</div>
-        <div className="document-card__line">Doctor : {document.doctorName ?? ''} </div>
-        <div className="document-card__line">Doc Type : {document.docNameType ?? ''} </div>
-        <div className="document-card__line">Date : {document.uploadedOn ?? ''} </div>
+        <div className="document-card__name">Name : {shown(document.patientName)}</div>
+        <div className="document-card__line">Doctor : {shown(document.doctorName)} </div>
+        <div className="document-card__line">Doc Type : {shown(document.docNameType)} </div>
+        <div className="document-card__line">Date : {shown(document.uploadedOn)} </div>
         <div className="document-card__uploaded">{uploadedBy}</div>
       </div>
       <div className="document-card__icon">

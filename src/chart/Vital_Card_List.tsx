@@ -6,6 +6,7 @@ import type { VitalVisit } from './ChartVisitRecords';
 import { fillVitalRequest } from './chartRequests';
 import type { PatietnListArray, Vital_Response } from './DetailRecords';
 import './chart.css';
+import { shown } from '../core/shown';
 
 export function callVitals(visit: VitalVisit): Promise<Vital_Response> {
   return callServer('PatientvitalDetail', () => fillVitalRequest(visit));
@@ -40,8 +41,7 @@ export const vitalRows: readonly {
 ];
 
 /** A reading's row shows when its value has more than blanks; the value then shows as received. */
-export const showsReading = (value: string | undefined): value is string =>
-  value !== undefined && value.trim() !== '';
+export const showsReading = (value: string | undefined): value is string => shown(value).trim() !== '';
 
 /** One label and its value. */
 export function RowView({ label, value }: { label: string; value: string }) {
@@ -73,7 +73,7 @@ export function Vital_List({
     <div className="chart-card vital-card" data-testid="vital-card">
       {startsDateGroup(readings, position, (r) => r.vitalDate) ? (
         <div className="chart-chip" data-testid="vital-date">
-          {reading.vitalDate ?? ''}
+          {shown(reading.vitalDate)}
         </div>
       ) : null}
       {vitalRows.map(({ label, value }) => {

@@ -11,6 +11,8 @@ import type {
   Template,
   Vital,
 } from './CaseSheetRecords';
+// A row's first two lines show nothing for an absent value or the server's word "null" standing for one.
+import { shown as blanked } from '../core/shown';
 
 /**
  * One row card of the case sheet. `subTitleName` is unset on the chief complaints' rows, and the card then
@@ -30,12 +32,6 @@ type ItemRow = Omit<FullCaseReport, 'titleName'>;
 
 /** An absent value shows as nothing. */
 const shown = (value: string | undefined) => value ?? '';
-
-/**
- * The values of a row's first two lines: an absent value, or the server's word "null" standing for one,
- * shows as nothing. Only the whole value is blanked, never the letters inside a word ("Annulled").
- */
-export const blanked = (value: string | undefined) => (value === undefined || value === 'null' ? '' : value);
 
 /** The server marks line breaks in these texts with "<br/>". */
 const breaks = (value: string) => value.replaceAll('<br/>', '\n');

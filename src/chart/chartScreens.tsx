@@ -26,6 +26,7 @@ import type { VisitHistory, VisitHistoryResponse } from './PrescriptionRecords';
 import { ViewDocument_Card_List } from './ViewDocument_Card_List';
 import { Vital_Card_List } from './Vital_Card_List';
 import './chart.css';
+import { shown } from '../core/shown';
 
 /** What one chart screen fills into the visit-tab screen. */
 export interface ChartScreen<R, V extends { encDate?: string }> {
@@ -46,7 +47,7 @@ const screen = <R, V extends { encDate?: string }>(member: ChartScreen<R, V>) =>
 
 /** A tab's title: the visit's date text, "-", its type letter and "P" ("12/03/2026-OP"). */
 export function chartTabTitle(encDate: string | undefined, letter: string | undefined): string {
-  return `${encDate ?? ''}-${letter ?? ''}P`;
+  return `${shown(encDate)}-${shown(letter)}P`;
 }
 
 /** "Status", lower-cased but not trimmed, is "success". */

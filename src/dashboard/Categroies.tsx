@@ -27,6 +27,7 @@ import {
   VitalScreen,
 } from '../screens';
 import './dashboard.css';
+import { shown } from '../core/shown';
 
 const COLUMNS = 2;
 
@@ -67,9 +68,9 @@ function PatientHeader({ patientDetails }: { patientDetails: PatientDetailsArray
         <AssetIcon src="assets/icons/male_icon_white.svg" width={40} />
       </div>
       <div className="menu-header__texts">
-        <p className="menu-header__name text-lines-1">{patientDetails.patientName ?? ''}</p>
-        <p className="menu-header__gender text-lines-1">Age/Gender : {patientDetails.gender ?? ''}</p>
-        <p className="menu-header__doctor">{patientDetails.doctorName ?? ''}</p>
+        <p className="menu-header__name text-lines-1">{shown(patientDetails.patientName)}</p>
+        <p className="menu-header__gender text-lines-1">Age/Gender : {shown(patientDetails.gender)}</p>
+        <p className="menu-header__doctor">{shown(patientDetails.doctorName)}</p>
       </div>
     </div>
   );

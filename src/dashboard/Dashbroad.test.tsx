@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../core/navigation/backButton';
 import { Categroies } from './Categroies';
 import { Dashbroad } from './Dashbroad';
+import { SLOTS_FAILED_TEXT } from '../patient/Card_view_for_Appointment';
 import { getGlobelDate, setGlobelDate } from '../patient/DashbroadDates';
 import {
   BaseLabReviewViewScreen,
@@ -141,6 +142,19 @@ describe('the appointment tab', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Free Slot' }));
     const third = await server.answer(SLOTS, jsonReply({ DoctorAppAppointmentSchedule: [] }));
     expect(third.json).toMatchObject({ Filter: 'U', FromDate: '2026-05-13 00:00:00.000' });
+  });
+
+  it('tells a day that failed to load from a day without slots', async () => {
+    const { server } = showHome();
+    await server.answer(SLOTS, { status: 503, body: 'down' });
+    const list = screen.getByTestId('slot-list-O');
+    expect(list).toHaveTextContent(SLOTS_FAILED_TEXT);
+    expect(list).not.toHaveTextContent('No Record Found');
+
+    fireEvent.click(screen.getByTestId('date-cell-2026-05-12'));
+    await server.answer(SLOTS, jsonReply({ DoctorAppAppointmentSchedule: [], Status: 'success' }));
+    expect(screen.getByTestId('slot-list-O')).not.toHaveTextContent(SLOTS_FAILED_TEXT);
+    expect(screen.queryByTestId('slot-card')).toBeNull();
   });
 
   it('opens the patient menu for a confirmed appointment with a record made from the slot', async () => {

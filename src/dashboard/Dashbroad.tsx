@@ -16,6 +16,7 @@ import { ipdChips, opdChips, type RadioModel } from './RadioModel';
 import { BaseLabReviewViewScreen, LabReportScreen } from '../screens';
 import { TabView } from '../core/ui/TabView';
 import './dashboard.css';
+import { shown } from '../core/shown';
 
 export const HOME_TABS = ['Appointment', 'IPD Patient', 'OPD Patient'] as const;
 
@@ -23,8 +24,8 @@ export const HOME_TABS = ['Appointment', 'IPD Patient', 'OPD Patient'] as const;
 function readDoctor(): { doctorName: string; doctorSpec: string } {
   const store = prefs();
   return {
-    doctorName: store.getString(PrefKey.doctor_name) ?? '',
-    doctorSpec: store.getString(PrefKey.specilaisation_of_doctor) ?? '',
+    doctorName: shown(store.getString(PrefKey.doctor_name)),
+    doctorSpec: shown(store.getString(PrefKey.specilaisation_of_doctor)),
   };
 }
 

@@ -7,7 +7,7 @@ import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDrawn } from '../core/navigation/useDrawn';
 import type { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
 import { theme } from '../core/ui/theme';
-import { Card_view_for_Appointment } from '../patient/Card_view_for_Appointment';
+import { Card_view_for_Appointment, SLOTS_FAILED_TEXT } from '../patient/Card_view_for_Appointment';
 import { Categroies } from './Categroies';
 import { getGlobelDate, setGlobelDate } from '../patient/DashbroadDates';
 import { DatePickerTimeline } from '../core/ui/DatePickerTimeline';
@@ -50,7 +50,12 @@ export function NestedTabBar(_props: { dateText: string; moment: Date }) {
         testId="slot-tabs"
       >
         {current ? (
-          <Card_view_for_Appointment filter={current.filter} onBook={book} onConfirmed={openPatient} />
+          <Card_view_for_Appointment
+            filter={current.filter}
+            failedText={SLOTS_FAILED_TEXT}
+            onBook={book}
+            onConfirmed={openPatient}
+          />
         ) : null}
       </TabView>
       <button

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { Categroies } from './Categroies';
 import { PatientListFilterView } from './PatientListFilterView';
+import { LIST_FAILED_TEXT } from './SubCard_list_screen';
 import type { ListType } from './patientListRules';
 import { ipdChips, opdChips, type RadioModel } from './RadioModel';
 import { CallPageScreen, MyVideocallScreenScreen, UploadDocWithTypeScreen } from '../screens';
@@ -117,27 +118,34 @@ describe('the patient list and its search', () => {
   });
 
   it.each([
-    ['a reply without rows', accepted(), true],
+    ['a reply without rows', accepted(), 'No Record Found'],
     [
       'a reply whose status is not success',
       jsonReply({ PatientDetailsArray: [patient()], Status: 'Fail' }),
-      true,
+      'No Record Found',
     ],
-    ['a failed status', { status: 500, body: 'error' }, false],
-    ['a flag of the wrong kind', accepted(patient({ IsReferred: 'true' })), false],
-  ])(
-    'shows "No Record Found" for %s (with "Refresh": %s) and keeps the search text',
-    async (_c, reply, refresh) => {
-      const { server } = showPage('op');
-      await server.answer(LIST, accepted(patient()));
-      type('Zed');
-      search();
-      await server.answer(LIST, reply);
-      expect(screen.getByTestId('no-record')).toHaveTextContent('No Record Found');
-      expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(refresh);
-      expect(field()).toHaveValue('Zed');
-    },
-  );
+    ['a failed status', { status: 500, body: 'error' }, LIST_FAILED_TEXT],
+    ['a flag of the wrong kind', accepted(patient({ IsReferred: 'true' })), LIST_FAILED_TEXT],
+  ])('shows for %s its text with "Refresh" and keeps the search text', async (_c, reply, text) => {
+    const { server } = showPage('op');
+    await server.answer(LIST, accepted(patient()));
+    type('Zed');
+    search();
+    await server.answer(LIST, reply);
+    expect(screen.getByTestId('no-record')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeInTheDocument();
+    expect(field()).toHaveValue('Zed');
+  });
+
+  it('asks again with "Refresh" after a failed request, and shows the list it gets', async () => {
+    const { server } = showPage('ip');
+    await server.answer(LIST, { status: 503, body: 'down' });
+    expect(screen.queryByText('No Record Found')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await server.answer(LIST, accepted(patient()));
+    expect(screen.getByText('Arun Kumar')).toBeInTheDocument();
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+  });
 
   it('a chip empties the field and changes the search type without asking again', async () => {
     const { server } = showPage('ip');

@@ -26,6 +26,9 @@ export function callApi(
   });
 }
 
+/** A failed request is not an empty list: the doctor must be able to tell "no patients" from "no answer". */
+export const LIST_FAILED_TEXT = 'The patient list could not be loaded.';
+
 /** A card's height before it is measured (most cards are about this tall). */
 const CARD_ESTIMATE_PX = 170;
 
@@ -86,9 +89,23 @@ export const SubCard_list_screen = memo(function SubCard_list_screen({
     redraw();
   };
 
+  const refreshButton = (
+    <button type="button" className="refresh-button" onClick={refresh}>
+      Refresh
+    </button>
+  );
+
   return (
     <div className="patient-list" data-testid="patient-list">
-      <DataView state={state} failed={<NoRecordFound look="dark" strong />}>
+      <DataView
+        state={state}
+        failed={
+          <>
+            <NoRecordFound look="dark" strong text={LIST_FAILED_TEXT} />
+            {refreshButton}
+          </>
+        }
+      >
         {(reply) => (
           <>
             {isAcceptedReply(reply) ? (
@@ -106,9 +123,7 @@ export const SubCard_list_screen = memo(function SubCard_list_screen({
             ) : (
               <NoRecordFound look="dark" />
             )}
-            <button type="button" className="refresh-button" onClick={refresh}>
-              Refresh
-            </button>
+            {refreshButton}
           </>
         )}
       </DataView>

@@ -80,16 +80,21 @@ describe('patient cards', () => {
     expect(referralChannelName(PatientDetailsArray.create({}))).toBe('QZNTnullnull');
   });
 
-  it('writes "null" for absent fields and shows the IP number on the inpatient list only', () => {
-    const record = PatientDetailsArray.create({ patientName: 'Arun', gender: 'Male', encounterNo: 'IP7' });
+  it('shows absent fields and the text "null" as nothing, and the IP number on the inpatient list only', () => {
+    const record = PatientDetailsArray.create({
+      patientName: 'Arun',
+      gender: 'Male',
+      encounterNo: 'IP7',
+      doctorName: 'null',
+    });
     expect(cardLines(record, ' IP ', false)).toEqual({
       name: 'Arun',
-      details: 'Male | BedNo null | null',
-      ids: 'UHID null | M-null',
+      details: 'Male | BedNo  | ',
+      ids: 'UHID  | M-',
       ipNo: 'IP No IP7',
-      doctor: 'null',
-      status: 'Status null',
-      date: 'null null',
+      doctor: '',
+      status: 'Status ',
+      date: ' ',
       remarks: undefined,
     });
     expect(cardLines(record, 'op', true).ipNo).toBeUndefined();
@@ -99,7 +104,8 @@ describe('patient cards', () => {
     ['Review labs', 'Remarks Review labs'],
     ['   ', undefined],
     ['', undefined],
-    [undefined, 'Remarks null'],
+    [undefined, undefined],
+    ['null', undefined],
   ])('remarks %j give the line %j', (remarks, line) => {
     expect(cardLines(PatientDetailsArray.create({ remarks }), 'op', true).remarks).toBe(line);
   });

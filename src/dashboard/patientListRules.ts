@@ -1,4 +1,5 @@
 import { plainText } from '../core/api/debugLog';
+import { shown } from '../core/shown';
 import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
 import { canDial } from '../core/platform/dial';
 import { EncounterClosedRequest } from './EncounterClosedRecords';
@@ -83,9 +84,9 @@ export interface CardLines {
   remarks: string | undefined;
 }
 
-/** The text lines of a patient card; an absent field reads "null". */
+/** The text lines of a patient card; an absent field shows as nothing, and absent remarks hide their line. */
 export function cardLines(record: PatientDetailsArray, listType: string, withRemarks: boolean): CardLines {
-  const t = plainText;
+  const t = shown;
   const remarks = t(record.remarks);
   return {
     name: t(record.patientName),

@@ -4,6 +4,7 @@ import { screenSlot, useScreenState } from '../core/navigation/screenState';
 import { SelectField } from '../core/ui/form';
 import type { DocumentTypeList } from './UploadRecords';
 import { offeredType, placeholderType } from './uploadRules';
+import { shown } from '../core/shown';
 
 /** The type the doctor chose on this screen; kept while the screen is redrawn. */
 const chosenType = screenSlot<DocumentTypeList | undefined>('chosen document type');
@@ -15,20 +16,20 @@ const chosenType = screenSlot<DocumentTypeList | undefined>('chosen document typ
  */
 export function CustomDropDown({ types }: { types: readonly DocumentTypeList[] | undefined }) {
   const [chosen, setChosen] = useScreenState(chosenType, () => undefined);
-  const shown = offeredType(chosen, types);
+  const offered = offeredType(chosen, types);
   useEffect(() => {
-    CommonStrAndKey.typeOfDocDropDown = shown ?? placeholderType;
-  }, [shown]);
+    CommonStrAndKey.typeOfDocDropDown = offered ?? placeholderType;
+  }, [offered]);
   return (
     <div className="doc-type">
       <SelectField
         label="Document type"
         labelHidden
-        placeholder={placeholderType.documentType ?? ''}
+        placeholder={shown(placeholderType.documentType)}
         options={types}
-        optionLabel={(type) => type.documentType ?? ''}
+        optionLabel={(type) => shown(type.documentType)}
         optionKey={(type) => type.documentId ?? 0}
-        value={shown}
+        value={offered}
         onChange={(type) => {
           setChosen(type);
           CommonStrAndKey.typeOfDocDropDown = type ?? placeholderType;

@@ -184,7 +184,7 @@ describe('the medication order screen', () => {
     expect(entries('Food relation')).toEqual(['Select Food Rel.']);
   });
 
-  it('searches from the third letter, per letter, in a framed log, and never shows a late reply for an earlier text', async () => {
+  it('searches from the third letter, per letter, in a framed log, stopping and never showing the search of an earlier text', async () => {
     const { server } = await showOrderScreen();
     await user.type(searchBox(), 'pa');
     expect(server.to(SEARCH)).toEqual([]);
@@ -207,6 +207,9 @@ describe('the medication order screen', () => {
       `\n${rule}  `,
     ]);
 
+    // The earlier text's request itself is stopped; a reply that comes all the same (a phone's client
+    // cannot stop one) is not shown.
+    expect(server.to(SEARCH).map((s) => s.signal?.aborted)).toEqual([true, false]);
     await server.answer(SEARCH, items('Paracetamol 500 mg', 'Paraffin liquid'));
     expect(resultNames()).toEqual([]);
     await server.answer(SEARCH, items('Paracetamol 500 mg'));

@@ -6,6 +6,7 @@ import { AssetIcon } from '../core/ui/AssetIcon';
 import { LoadingView } from '../core/ui/LoadingView';
 import { callServer } from '../MyServicePost';
 import { SearchMediniceRequest, type Item } from './medicationOrderRecords';
+import { shown } from '../core/shown';
 
 /** The rule the medicine search frames its request with in the debug log. */
 const SEARCH_RULE = '#'.repeat(56);
@@ -26,14 +27,18 @@ export function fillSearchRequest(itemName: string): SearchMediniceRequest {
   });
 }
 
-/** The medicines whose names match the text, in the server's order; the reply's "Status" is not looked at. */
-export async function callApi(itemName: string): Promise<readonly Item[]> {
+/**
+ * The medicines whose names match the text, in the server's order; the reply's "Status" is not looked at.
+ * The signal stops a search whose answer is no longer wanted.
+ */
+export async function callApi(itemName: string, signal?: AbortSignal): Promise<readonly Item[]> {
   const reply = await callServer('GetItem', () => fillSearchRequest(itemName), {
     log: (json) => {
       debugLog(`${SEARCH_RULE}  \n`);
       logRequest(json);
       debugLog(`\n${SEARCH_RULE}  `);
     },
+    signal,
   });
   return reply.item ?? [];
 }
@@ -58,7 +63,7 @@ export function MedicationListEmptyCardForHome({
     <ListEntry index={position}>
       <span className="medicine-row" data-testid="medicine-row">
         <AssetIcon src="assets/screenshot/images.jpg" width={30} className="medicine-row__picture" />
-        <span className="medicine-row__name">{item.itemName ?? ''}</span>
+        <span className="medicine-row__name">{shown(item.itemName)}</span>
       </span>
     </ListEntry>
   );

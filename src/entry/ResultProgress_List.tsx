@@ -9,6 +9,7 @@ import { RemoveProgressNodeRequest, type ProgressNotesList } from './ProgressNot
 import { editViewOrNot, isSuccess, textForEditor } from './progressNoteRules';
 import { messageOr, required } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
+import { shown } from '../core/shown';
 
 const NOT_REMOVED = 'The progress note could not be removed. Please try again.';
 
@@ -77,12 +78,12 @@ export function ResultProgress_List({
       testId: 'remove-question',
     });
 
-  const doctorName = note.doctorName ?? '';
+  const doctorName = shown(note.doctorName);
   return (
     <div className="note-card" data-testid="note-card">
       {startsDateGroup(notes, position, (n) => n.displayTime) ? (
         <div className="note-card__chip" data-testid="note-date">
-          {note.displayTime ?? ''}
+          {shown(note.displayTime)}
         </div>
       ) : null}
       <HtmlView html={note.progressNote ?? ''} color="#000" className="note-card__text" testId="note-text" />

@@ -3,6 +3,7 @@ import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { orderLines, type PreparedOrder } from './medicationOrderRules';
+import { shown } from '../core/shown';
 
 /** One prepared order: its numbered name, dose, duration and start date, and the cross that removes it. */
 export function SelectMedicationListEmptyCard({
@@ -24,7 +25,7 @@ export function SelectMedicationListEmptyCard({
       role="presentation"
     >
       <div className="prepared-row__texts">
-        <p>{row.order.madiName ?? ''}</p>
+        <p>{shown(row.order.madiName)}</p>
         <p>{dose}</p>
         <p>{duration}</p>
         <p>{start}</p>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { stored } from '../core/CommonStrAndKey';
 import './investigations.css';
+import { shown } from '../core/shown';
 
 /** The names the result screens show in their header, read when the screen starts. */
 export interface LabHeaderNames {
@@ -12,9 +13,9 @@ export interface LabHeaderNames {
 
 export function readHeaderNames(): LabHeaderNames {
   return {
-    patientName: stored('patient_name'),
-    encounterNo: stored('encounter_no'),
-    doctorName: stored('doctor_name'),
+    patientName: shown(stored('patient_name')),
+    encounterNo: shown(stored('encounter_no')),
+    doctorName: shown(stored('doctor_name')),
   };
 }
 
@@ -45,14 +46,14 @@ export function LabHeader({
           <div className="lab-header__row text-pair">
             <span className="lab-header__name text-pair__start text-lines-2">{names.patientName}</span>
             {rightOfName === undefined ? null : (
-              <span className="lab-header__small text-pair__end text-lines-2">{rightOfName}</span>
+              <span className="lab-header__small text-pair__end text-lines-2">{shown(rightOfName)}</span>
             )}
           </div>
           <div className="lab-header__row lab-header__row--second text-pair">
             <span className="lab-header__doctor text-pair__start text-lines-2">{names.doctorName}</span>
             <span className="lab-header__small text-pair__end text-lines-1">{names.encounterNo}</span>
           </div>
-          <div className="lab-header__service text-lines-2">{serviceName}</div>
+          <div className="lab-header__service text-lines-2">{shown(serviceName)}</div>
         </div>
       </div>
       <div className="lab-header__columns">{children}</div>

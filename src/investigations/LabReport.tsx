@@ -5,6 +5,7 @@ import { fillLabVisitRequest } from './labRequests';
 import type { LabVisitResponse, VisitHistory } from './LabReportRecords';
 import { callServer } from '../MyServicePost';
 import { notFoundReturningTo, VisitTabScreen } from '../patient/VisitTabScreen';
+import { shown } from '../core/shown';
 
 /** The patient's lab visits; without a patient the request cannot be made and the call fails. */
 export function callLabVisits(patient: PatientDetailsArray | undefined): Promise<LabVisitResponse> {
@@ -18,7 +19,7 @@ export function acceptsLabVisits(reply: LabVisitResponse): boolean {
 
 /** The date, "-", the visit type letter and "P": "12/03/2020-IP". */
 export function labVisitTitle(visit: VisitHistory): string {
-  return `${visit.encDate ?? ''}-${visit.oPIP ?? ''}P`;
+  return `${shown(visit.encDate)}-${shown(visit.oPIP)}P`;
 }
 
 const backToMenu = notFoundReturningTo('/Categroies');

@@ -9,6 +9,7 @@ import { orderStatusStyle, opensResultDetails } from './labOrderRules';
 import { fillLabReportRequest } from './labRequests';
 import type { Lab_Report_Response, MobLabInfoArray, VisitHistory } from './LabReportRecords';
 import { startsDateGroup, VisitList, VisitPage } from '../patient/VisitPage';
+import { shown } from '../core/shown';
 
 /** The lab orders of one visit; the reply's "Status" is not looked at. */
 export function callLabOrders(visit: VisitHistory): Promise<Lab_Report_Response> {
@@ -41,13 +42,13 @@ export function Result_List({
     >
       {startsDateGroup(orders, position, (o) => o.encodedDate) ? (
         <div className="order-row__date" data-testid="order-date">
-          {order.encodedDate ?? ''}
+          {shown(order.encodedDate)}
         </div>
       ) : null}
       <div className="order-row__line">
-        <span className="order-row__service">{order.serviceName ?? ''}</span>
+        <span className="order-row__service">{shown(order.serviceName)}</span>
         <span className={`order-row__status order-status--${orderStatusStyle(order.status)}`}>
-          {order.status ?? ''}
+          {shown(order.status)}
         </span>
       </div>
     </TappableCard>

@@ -67,6 +67,16 @@ describe('the result details', () => {
     expect(within(screen.getByTestId('lab-header')).getByText('IP001001')).toBeInTheDocument();
   });
 
+  it('leaves the encounter number blank for a patient without one', async () => {
+    // The patient menu stores "null" for a patient opened from a confirmed appointment, which has none.
+    world.prefs.setString('encounter_no', 'null');
+    world.prefs.setString('doctor_name', 'null');
+    await showLines(lineJson({ FieldName: 'Hb', Result: '12.5', AbnormalValue: '1' }));
+    const header = screen.getByTestId('lab-header');
+    expect(header).not.toHaveTextContent('null');
+    expect(header).toHaveTextContent('Arun Kumar');
+  });
+
   it('shows values in red when abnormal, blue otherwise, and hides an unmarked one', async () => {
     await showLines(
       lineJson({ FieldName: 'Hb', Result: '12.5', AbnormalValue: '1' }),

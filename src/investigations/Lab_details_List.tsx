@@ -28,6 +28,7 @@ import { callServer } from '../MyServicePost';
 import { usePortraitScreen } from '../core/ui/orientation';
 import { Sensitivity_List } from './Sensitivity_List';
 import './investigations.css';
+import { shown } from '../core/shown';
 
 const Vertical_bar_label_New = lazyScreen(
   async () => (await import('./Vertical_bar_label_New')).Vertical_bar_label_New,
@@ -119,7 +120,7 @@ export function Lab_Details_Card__List({
   return (
     <div className="lab-card result-card" data-testid="result-card">
       <div className="result-card__row">
-        <span className="result-card__name">{line.fieldName ?? ''}</span>
+        <span className="result-card__name">{shown(line.fieldName)}</span>
         {slot === 'below' ? null : (
           <div className={`result-card__slot result-card__slot--${slot}`}>{value}</div>
         )}

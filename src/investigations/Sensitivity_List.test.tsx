@@ -60,7 +60,7 @@ describe('the sensitivity table', () => {
       (r) => r.querySelectorAll('.sensitivity-row__value')[1]?.textContent,
     );
     expect(nullMic).toBe('');
-    expect(missingMic).toBe('null');
+    expect(missingMic).toBe('');
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { plainText } from '../core/api/debugLog';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
@@ -11,6 +10,7 @@ import type { DoctorLabDetails, SensitivityDetailsarray, SensitivityResponse } f
 import { callServer } from '../MyServicePost';
 import { usePortraitScreen } from '../core/ui/orientation';
 import './investigations.css';
+import { shown } from '../core/shown';
 
 /** The antibiotic rows of a culture result line; every readable reply is shown, whatever its "Status". */
 export function callSensitivity(line: DoctorLabDetails): Promise<SensitivityResponse> {
@@ -27,16 +27,14 @@ export function Lab_Sensitivity_Card__List({
 }) {
   return (
     <div className="lab-card sensitivity-row" data-testid="sensitivity-row">
-      {position === 0 ? (
-        <div className="sensitivity-row__organism">{plainText(element.organismName)}</div>
-      ) : null}
+      {position === 0 ? <div className="sensitivity-row__organism">{shown(element.organismName)}</div> : null}
       <div className="sensitivity-row__columns">
-        <span className="sensitivity-row__antibiotic">{plainText(element.antibioticName)}</span>
+        <span className="sensitivity-row__antibiotic">{shown(element.antibioticName)}</span>
         <span className="sensitivity-row__value" style={{ flex: 30 }}>
-          {plainText(element.interpretation)}
+          {shown(element.interpretation)}
         </span>
         <span className="sensitivity-row__value" style={{ flex: 30 }}>
-          {plainText(element.mIC)}
+          {shown(element.mIC)}
         </span>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { plainText } from '../core/api/debugLog';
+import { shown } from '../core/shown';
 import { parseLenient } from '../core/dates/MyDateUtilNew';
 import type { DoctorLabDetails } from './LabReportRecords';
 import type { ResultGraphList } from './TrendGraphRecords';
@@ -31,7 +32,7 @@ export function testItems(lines: readonly DoctorLabDetails[]): CommonDropDown[] 
   return lines
     .filter((line) => plainText(line.fieldType).toLowerCase() === 'n')
     .map((line) => ({
-      fieldName: plainText(line.fieldName).trim(),
+      fieldName: shown(line.fieldName).trim(),
       fieldId: plainText(line.fieldId).trim(),
     }));
 }

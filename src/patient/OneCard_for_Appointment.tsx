@@ -10,6 +10,7 @@ import { getGlobelDate } from './DashbroadDates';
 import { canDial, launchCaller } from '../core/platform/dial';
 import { convertStringToDateDMY, slotTapOutcome } from './slotRules';
 import './slots.css';
+import { shown } from '../core/shown';
 
 /** What differs between the lists that show slot cards: the remarks line and what a tap opens. */
 export interface SlotCardOptions {
@@ -50,7 +51,7 @@ export function OneCard_for_Appointment({
   onConfirmed,
 }: { slot: DoctorAppAppointmentSchedule } & SlotCardOptions) {
   const dialogs = useDialogs();
-  const remarks = (slot.remarks ?? '').trim();
+  const remarks = shown(slot.remarks).trim();
 
   const onTap = () => {
     debugLog('Container clicked');
@@ -90,11 +91,11 @@ export function OneCard_for_Appointment({
         </div>
         <div className="slot-card__bar" />
         <div className="slot-card__texts">
-          <p className="slot-card__name">{slot.patientName ?? ''}</p>
-          <p className="slot-card__line">{slot.patientAgeGender ?? ''}</p>
-          <p className="slot-card__line">{`${slot.bookingStatus ?? ''} ${slot.slotStatus ?? ''}`}</p>
+          <p className="slot-card__name">{shown(slot.patientName)}</p>
+          <p className="slot-card__line">{shown(slot.patientAgeGender)}</p>
+          <p className="slot-card__line">{`${shown(slot.bookingStatus)} ${shown(slot.slotStatus)}`}</p>
           {withRemarks && remarks !== '' ? (
-            <p className="slot-card__line">{`Remarks ${slot.remarks ?? ''}`}</p>
+            <p className="slot-card__line">{`Remarks ${shown(slot.remarks)}`}</p>
           ) : null}
         </div>
         <div className="slot-card__action">{phoneIconsVisiableOrNot(slot.mobile)}</div>
@@ -106,7 +107,7 @@ export function OneCard_for_Appointment({
         </span>
         <span className="slot-card__when">
           <IonIcon icon={timeOutline} aria-hidden="true" />
-          {slot.appointmentTime ?? ''}
+          {shown(slot.appointmentTime)}
         </span>
       </div>
     </TappableCard>

@@ -4,6 +4,7 @@ import { ListEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { useRequest } from '../core/ui/useScreenData';
 import './visits.css';
+import { shown } from '../core/shown';
 
 /**
  * Whether the item at `index` opens a new date group: the first always does, a later one when its date
@@ -25,8 +26,8 @@ export function startsDateGroup<T>(
 export function VisitStrip({ doctorName, rightText }: { doctorName: string; rightText: string }) {
   return (
     <div className="visit-strip text-pair" data-testid="visit-strip">
-      <span className="visit-strip__doctor text-pair__start text-lines-2">{doctorName}</span>
-      <span className="visit-strip__right text-pair__end text-lines-2">{rightText}</span>
+      <span className="visit-strip__doctor text-pair__start text-lines-2">{shown(doctorName)}</span>
+      <span className="visit-strip__right text-pair__end text-lines-2">{shown(rightText)}</span>
     </div>
   );
 }

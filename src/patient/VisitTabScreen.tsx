@@ -9,6 +9,7 @@ import { useScreenData } from '../core/ui/useScreenData';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { useSwipe } from '../core/ui/swipe';
 import './visits.css';
+import { shown } from '../core/shown';
 
 /** What a visit-tab screen shows for a failed request or a refused reply, and where it then goes by itself. */
 export interface VisitOutcome {
@@ -125,9 +126,9 @@ export function PatientHeader({
           <span
             className={`visit-header__name text-pair__start ${nameOnOneLine ? 'text-lines-1' : 'text-lines-2'}`}
           >
-            {patientName}
+            {shown(patientName)}
           </span>
-          <span className="visit-header__number text-pair__end text-lines-1">{registrationNo}</span>
+          <span className="visit-header__number text-pair__end text-lines-1">{shown(registrationNo)}</span>
         </div>
         {children}
       </div>

@@ -22,6 +22,7 @@ import { fillBreakDeleteRequest, fillBreakListRequest, isSuccessStatus } from '.
 import { stored } from '../core/CommonStrAndKey';
 import { DoctorHeader } from './DoctorHeader';
 import './scheduling.css';
+import { shown } from '../core/shown';
 
 /** The doctor's breaks; the reply's "Status" is not looked at. */
 export function callBreakList(): Promise<BreakTimeListResponse> {
@@ -70,15 +71,15 @@ export function BreakTime_Card__List({
 }) {
   return (
     <div className="break-row" data-testid="break-row">
-      <div className="break-row__date">Date {record.breakDate ?? ''}</div>
+      <div className="break-row__date">Date {shown(record.breakDate)}</div>
       <div className="break-row__times">
-        <span>Start {record.startTime ?? ''}</span>
+        <span>Start {shown(record.startTime)}</span>
         <span>
           {'   End '}
-          {record.endTime ?? ''}
+          {shown(record.endTime)}
         </span>
       </div>
-      <div className="break-row__remarks">Remarks {record.breakName ?? ''}</div>
+      <div className="break-row__remarks">Remarks {shown(record.breakName)}</div>
       <div className="break-row__actions">
         <button type="button" aria-label="Edit" onClick={() => onEdit(record)}>
           <AssetIcon src="assets/icons/myedit.png" width={25} />

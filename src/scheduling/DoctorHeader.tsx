@@ -1,5 +1,6 @@
 import { AssetIcon } from '../core/ui/AssetIcon';
 import './scheduling.css';
+import { shown } from '../core/shown';
 
 /**
  * The orange band under the title bar of the break screens: the doctor icon in the first fifth, then the
@@ -22,9 +23,9 @@ export function DoctorHeader({
         <AssetIcon src="assets/icons/male_icon_white.svg" width={36} />
       </div>
       <div className="doctor-header__texts">
-        <span className="doctor-header__name">{doctorName}</span>
+        <span className="doctor-header__name">{shown(doctorName)}</span>
         <span className="doctor-header__id" style={{ fontSize: idSize }}>
-          {doctorId}
+          {shown(doctorId)}
         </span>
       </div>
     </div>

@@ -8,14 +8,17 @@ import { messageOr } from '../core/api/requestValues';
 import {
   BOOKING_FAILED_MESSAGE,
   BOOKING_REFUSED_MESSAGE,
+  DAY_OVER_MESSAGE,
   DETAILS_FAILED_MESSAGE,
   DETAILS_REFUSED_MESSAGE,
+  isDayOver,
 } from './bookingRules';
 import { fillSlotBookingRequest, type SlotBooking } from './registeredRules';
 import { New_Book_Appointment_Response, type PatientDetailsArray } from './RegisteredPatientRecords';
 import { RemarksField } from './RemarksField';
 import { getPatientDetails } from './Teleempty_card';
 import './scheduling.css';
+import { shown } from '../core/shown';
 
 /** Where the free slot is booked, and how the screen is left after a booking. */
 export interface FreeSlot {
@@ -93,6 +96,17 @@ export function useRegisteredBooking(place: FreeSlot): (card: PatientDetailsArra
   const bookNow = useCallback(
     (card: PatientDetailsArray) =>
       new Promise<boolean>((resolve) => {
+        if (isDayOver(place.day)) {
+          dialogs.alert({
+            kind: 'error',
+            title: 'Error',
+            message: DAY_OVER_MESSAGE,
+            buttons: [{ label: 'OK' }],
+            testId: 'booking-error-dialog',
+          });
+          resolve(false);
+          return;
+        }
         const started = send(() => detailsThenBooking(card, place, remarks.current), {
           done(outcome) {
             switch (outcome.kind) {
@@ -151,10 +165,10 @@ export function PatientLstCard({ patient, onTap }: { patient: PatientDetailsArra
     <button type="button" className="patient-lst-card" data-testid="registered-patient" onClick={onTap}>
       <AssetIcon src="assets/icons/male_icon.svg" width={40} tint={theme.accent} />
       <span className="patient-lst-card__texts">
-        <span className="patient-lst-card__name">{patient.patientName ?? ''}</span>
-        <span className="patient-lst-card__line">{patient.gender ?? ''}</span>
+        <span className="patient-lst-card__name">{shown(patient.patientName)}</span>
+        <span className="patient-lst-card__line">{shown(patient.gender)}</span>
         <span className="patient-lst-card__line">
-          {`UHID :${patient.registrationNo ?? ''} | ${patient.mobileNo ?? ''}`}
+          {`UHID :${shown(patient.registrationNo)} | ${shown(patient.mobileNo)}`}
         </span>
       </span>
     </button>

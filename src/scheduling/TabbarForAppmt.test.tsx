@@ -5,6 +5,7 @@ import { handleBack } from '../core/navigation/backButton';
 import { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
 import { setGlobelDate } from '../patient/DashbroadDates';
 import { jsonReply, renderStack, settle, world, type Answer, type World } from '../test/kit';
+import { DAY_OVER_MESSAGE } from './bookingRules';
 import { detailsJson, registeredJson } from './schedulingFixtures';
 import { TabbarForAppmt } from './TabbarForAppmt';
 
@@ -47,6 +48,26 @@ async function bookFirstPatient() {
   await search('QZ0002001');
   fireEvent.click(screen.getByTestId('registered-patient'));
   fireEvent.click(within(dialog('remarks-dialog')).getByRole('button', { name: 'Book Now' }));
+}
+
+/**
+ * 23:50 with the dashboard's day never tapped (its first use that morning), a slot at 23:55 tapped; once
+ * the screen is open, `midnightPasses` moves the clock on and draws the screen again (the keyboard closes).
+ */
+function openLateSlot() {
+  vi.setSystemTime(new Date(2026, 4, 11, 23, 50));
+  setGlobelDate(new Date(2026, 4, 11, 9, 0));
+  const late = DoctorAppAppointmentSchedule.create({ appointmentTime: '23:55', isAvailable: '1' });
+  renderStack([<p>dashboard</p>, '/Dashbroad'], <TabbarForAppmt slot={late} />);
+}
+
+function midnightPasses() {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  act(() => {
+    vi.setSystemTime(new Date(2026, 4, 12, 0, 5));
+    window.dispatchEvent(new Event('resize'));
+    vi.advanceTimersByTime(500);
+  });
 }
 
 describe('the appointment screen', () => {
@@ -112,27 +133,33 @@ describe('the registered-patient search', () => {
     expect(screen.getByTestId('registered-patient')).toBeInTheDocument();
   });
 
-  it('closes the keyboard on "Search", and its closing asks nothing more; a later viewport change does', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    openScreen();
-    field().focus();
-    fireEvent.change(field(), { target: { value: 'QZ0002001' } });
-    press('Search');
-    expect(document.activeElement).not.toBe(field());
-    const viewportChanges = () =>
+  it.each([0, 1100])(
+    'closes the keyboard on "Search", and its closing %i ms later asks nothing more; a later viewport change does',
+    async (closingMs) => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      openScreen();
+      field().focus();
+      fireEvent.change(field(), { target: { value: 'QZ0002001' } });
+      press('Search');
+      expect(document.activeElement).not.toBe(field());
+      const viewportChanges = () =>
+        act(() => {
+          window.dispatchEvent(new Event('resize'));
+          vi.advanceTimersByTime(400);
+        });
       act(() => {
-        window.dispatchEvent(new Event('resize'));
-        vi.advanceTimersByTime(400);
+        vi.advanceTimersByTime(closingMs);
       });
-    viewportChanges();
-    await app.server.answer(SEARCH, found);
-    expect(app.server.to(SEARCH)).toHaveLength(1);
-    act(() => {
-      vi.advanceTimersByTime(2000);
-    });
-    viewportChanges();
-    expect(app.server.waiting(SEARCH)).toBe(1);
-  });
+      viewportChanges();
+      await app.server.answer(SEARCH, found);
+      expect(app.server.to(SEARCH)).toHaveLength(1);
+      act(() => {
+        vi.advanceTimersByTime(2000);
+      });
+      viewportChanges();
+      expect(app.server.waiting(SEARCH)).toBe(1);
+    },
+  );
 
   it('keeps text typed and not searched for the next opening of the screen', async () => {
     const view = openScreen();
@@ -213,6 +240,17 @@ describe('the booking of a registered patient', () => {
     );
     fireEvent.click(within(dialog('booked-dialog')).getByRole('button', { name: 'OK' }));
     expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad']);
+  });
+
+  it('books a slot tapped before midnight for its own day or not at all', async () => {
+    openLateSlot();
+    await search('QZ0002001');
+    fireEvent.click(screen.getByTestId('registered-patient'));
+    midnightPasses();
+    fireEvent.click(within(dialog('remarks-dialog')).getByRole('button', { name: 'Book Now' }));
+    await settle();
+    expect(app.server.to(SAVE)).toHaveLength(0);
+    expect(dialog('booking-error-dialog')).toHaveTextContent(DAY_OVER_MESSAGE);
   });
 
   it('sends one lookup and one booking however often "Book Now" is pressed', async () => {
@@ -358,6 +396,17 @@ describe('the unregistered-patient booking', () => {
     expect(dialog('booked-dialog')).toHaveTextContent('Appointment BookedBooked');
     fireEvent.click(within(dialog('booked-dialog')).getByRole('button', { name: 'OK' }));
     expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad']);
+  });
+
+  it('books a slot tapped before midnight for its own day or not at all', async () => {
+    openLateSlot();
+    await fill();
+    midnightPasses();
+    expect(screen.getByTestId('unregistered-page')).toHaveTextContent('Date 11-05-2026Time 23:55');
+    press('Submit');
+    await settle();
+    expect(app.server.to(UNREGISTERED)).toHaveLength(0);
+    expect(dialog('booking-error-dialog')).toHaveTextContent(DAY_OVER_MESSAGE);
   });
 
   it('books a man by default, with the age in years', async () => {

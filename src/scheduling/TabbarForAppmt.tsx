@@ -20,7 +20,8 @@ const TABS = ['Registered', 'UnRegistered'] as const;
  */
 function MyRegistrationPage({ slot, leave }: { slot: DoctorAppAppointmentSchedule; leave: () => void }) {
   const [tab, setTab] = useState(0);
-  const day = bookingDayFrom(getGlobelDate());
+  // The day the slot was tapped for, taken when the screen opens: a draw after midnight keeps it.
+  const [day] = useState(() => bookingDayFrom(getGlobelDate()));
   const slotTime = slot.appointmentTime ?? '';
   const requestDay = format(day, 'yyyy-MM-dd');
 

@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { jsonReply, renderStack, settle, world, type Answer, type World } from '../test/kit';
+import { DAY_OVER_MESSAGE } from './bookingRules';
 import { detailsJson, slotJson, storedChartPatient } from './schedulingFixtures';
 import { TeleBook_Appointment } from './TeleBook_Appointment';
 import { ZVROPayment } from './ZVROPayment';
@@ -183,6 +184,38 @@ describe('the chart booking screen', () => {
     expect(screen.getByTestId('date-cell-2026-05-11')).toHaveAttribute('aria-pressed', 'true');
     await bookFrom('02:30 PM');
     expect((app.server.to(SAVE)[0]?.json as { appointmentdate: string }).appointmentdate).toBe('2026-05-11');
+  });
+});
+
+describe('the chart booking across midnight', () => {
+  it('marks the day its grid shows, and books a chip drawn before midnight for its own day or not at all', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2026, 4, 11, 23, 50));
+    CommonStrAndKey.globelDate = new Date(2026, 4, 11, 23, 45);
+    await showSlots(
+      jsonReply({
+        GetDoctorAppointmentSlotJsonListArray: [slotJson('23:55', '11:55 PM')],
+        Status: 'Success',
+      }),
+    );
+    fireEvent.click(chip('11:55 PM'));
+    await app.server.answer(DETAILS, jsonReply(detailsJson()));
+
+    // Midnight passes while the remarks dialog is open, and the screen is drawn again (the keyboard).
+    act(() => {
+      vi.setSystemTime(new Date(2026, 4, 12, 0, 5));
+      window.dispatchEvent(new Event('resize'));
+      vi.advanceTimersByTime(500);
+    });
+    expect((app.server.to(SLOTS).at(-1)?.json as { AppointmentDate: string }).AppointmentDate).toBe(
+      '2026-05-12 00:00:00.000',
+    );
+    expect(screen.getByTestId('date-cell-2026-05-12')).toHaveAttribute('aria-pressed', 'true');
+
+    fireEvent.click(within(dialog('remarks-dialog')).getByRole('button', { name: 'Book Now' }));
+    await settle();
+    expect(app.server.to(SAVE)).toHaveLength(0);
+    expect(dialog('booking-error-dialog')).toHaveTextContent(DAY_OVER_MESSAGE);
   });
 });
 

@@ -7,6 +7,7 @@ import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { bookingDayFrom } from './bookingRules';
 import { Tele_Appointment_Slot } from './Tele_Appointment_Slot';
 import './scheduling.css';
+import { shown } from '../core/shown';
 
 /**
  * The slot booking for the chart's patient: the date strip from today and the chosen day's slots, whose
@@ -19,7 +20,7 @@ export function TeleBook_Appointment({ patientDetails }: { patientDetails?: Pati
   return (
     <Page
       title={
-        <span className="tele-book__title">{`Choose Appointment\n${patientDetails?.doctorName ?? ''}`}</span>
+        <span className="tele-book__title">{`Choose Appointment\n${shown(patientDetails?.doctorName)}`}</span>
       }
       testId="tele-book-appointment"
       back

@@ -6,7 +6,13 @@ import { useDialogs, type Dialogs } from '../core/ui/dialogs/useDialogs';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
 import { messageOr } from '../core/api/requestValues';
-import { BOOKING_FAILED_MESSAGE, DETAILS_FAILED_MESSAGE, DETAILS_REFUSED_MESSAGE } from './bookingRules';
+import {
+  BOOKING_FAILED_MESSAGE,
+  DAY_OVER_MESSAGE,
+  DETAILS_FAILED_MESSAGE,
+  DETAILS_REFUSED_MESSAGE,
+  isDayOver,
+} from './bookingRules';
 import {
   chipLabel,
   fillTeleBookingRequest,
@@ -25,6 +31,7 @@ import { TeleNew_Book_Appointment_Response } from './TeleBookingRecords';
 import type { GetDoctorAppointmentSlotJsonListArray } from './TeleSlotRecords';
 import { ZVROPayment } from './ZVROPayment';
 import './scheduling.css';
+import { shown } from '../core/shown';
 
 /** What a free chip books: its slot, for the chart's patient, by the signed-in doctor, on the booking day. */
 export interface ChipBooking {
@@ -83,6 +90,18 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
 
   const sendBooking = useCallback(
     (chip: ChipBooking, row: PatientDetailsArrayApmt) => {
+      // A chip drawn before midnight books its own day or nothing, never the same hour of the next day.
+      if (isDayOver(chip.day)) {
+        remarks.current = '';
+        dialogs.alert({
+          kind: 'error',
+          title: 'Error',
+          message: <span className="centred-message">{DAY_OVER_MESSAGE}</span>,
+          buttons: [{ label: 'OK' }],
+          testId: 'booking-error-dialog',
+        });
+        return;
+      }
       const booking: TeleBooking = {
         ...chip,
         row,
@@ -137,7 +156,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
           <>
             <RemarksField onChange={(text) => (remarks.current = text)} />
             <p className="remarks-question">
-              {remarksQuestion(teleConsultation, chip.day, chip.slot.appointmentTimeAmPm ?? '')}
+              {remarksQuestion(teleConsultation, chip.day, shown(chip.slot.appointmentTimeAmPm))}
             </p>
           </>
         ),

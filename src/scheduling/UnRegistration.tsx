@@ -4,7 +4,7 @@ import { ChoiceField, TextField } from '../core/ui/form';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../MyServicePost';
 import { messageOr } from '../core/api/requestValues';
-import { BOOKING_FAILED_MESSAGE, BOOKING_REFUSED_MESSAGE } from './bookingRules';
+import { BOOKING_FAILED_MESSAGE, BOOKING_REFUSED_MESSAGE, DAY_OVER_MESSAGE, isDayOver } from './bookingRules';
 import {
   AGE_UNITS,
   fillUnregisteredRequest,
@@ -69,6 +69,10 @@ export function UnRegistration({
     const message = validation(entries);
     dialogs.message(message);
     if (message !== '') return;
+    if (isDayOver(day)) {
+      showError(DAY_OVER_MESSAGE);
+      return;
+    }
     send(() => bookAppointment(entries, slotTime, day), {
       done(reply) {
         const accepted = (reply.status ?? '').toLowerCase() === 'success';

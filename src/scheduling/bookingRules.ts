@@ -1,4 +1,4 @@
-import { isBefore, startOfDay } from 'date-fns';
+import { isBefore, parse, startOfDay } from 'date-fns';
 import { required } from '../core/api/requestValues';
 import { PrefKey, prefs, type PrefKeyName } from '../core/CommonStrAndKey';
 
@@ -20,6 +20,15 @@ export function neededPreference(key: PrefKeyName): string {
  */
 export function genderCode(patientAgeGender: string | undefined): '1' | '2' {
   return (patientAgeGender ?? '').replaceAll('/', ' ').toLowerCase().includes('female') ? '2' : '1';
+}
+
+/** Told when a booking's day has passed while its screen stayed open: it is never moved to another day. */
+export const DAY_OVER_MESSAGE = 'The day of this slot is over. Please choose a slot again.';
+
+/** Whether a booking's day, a date or its "yyyy-MM-dd" text, lies before today. */
+export function isDayOver(day: Date | string, now: Date = new Date()): boolean {
+  const date = typeof day === 'string' ? parse(day, 'yyyy-MM-dd', now) : day;
+  return isBefore(startOfDay(date), startOfDay(now));
 }
 
 /**

@@ -15,6 +15,7 @@ import {
   type GetDoctorAppointmentSlotJsonListArray,
   type TeleAppmt_Slot_Response,
 } from './TeleSlotRecords';
+import { shown } from '../core/shown';
 
 /** What the chart booking reads of the stored doctor and patient, each time its grid is drawn. */
 export interface ChartBookingValues {
@@ -78,7 +79,7 @@ export function slotGrid(reply: TeleAppmt_Slot_Response, day: Date, now: Date = 
 
 /** The chip's label: the time as the doctor reads it, padded as the chips show it. */
 export function chipLabel(slot: GetDoctorAppointmentSlotJsonListArray): string {
-  return ` ${slot.appointmentTimeAmPm ?? ''}  `;
+  return ` ${shown(slot.appointmentTimeAmPm)}  `;
 }
 
 /** The remarks dialog's question, with the day written "dd-MMMM-yyyy" and the chip's time. */

@@ -9,6 +9,7 @@ import type { Facility } from './LoginRecords';
 import { facilityPreferences } from './loginRules';
 import { useLogoutDialog } from './logout';
 import './Multi_Patient_list_screen.css';
+import { shown } from '../core/shown';
 
 /** Makes the tapped facility the doctor's working facility; the doctor's other keys stay. */
 export function saveFacility(facility: Facility): void {
@@ -18,7 +19,7 @@ export function saveFacility(facility: Facility): void {
 
 function Patient_empty_card({ facility, index }: { facility: Facility; index: number }) {
   const navigator = useNavigator();
-  const name = facility.facilityName ?? '';
+  const name = shown(facility.facilityName);
   const onTap = () => {
     debugLog('Container clicked');
     saveFacility(facility);

@@ -64,6 +64,8 @@ export interface CallOptions {
   log?: (json: Readonly<Record<string, unknown>>) => void;
   /** Keys whose values never reach the log (a password). */
   hidden?: readonly string[];
+  /** Stops the request when the caller no longer wants its answer (a newer search). */
+  signal?: AbortSignal;
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -87,6 +89,7 @@ async function send(
   requestDef: RecordDef<object>,
   converter: JsonToTypeConverter,
   request: object,
+  signal?: AbortSignal,
 ): Promise<ServiceResponse<object>> {
   // Read at call time, so a service made before the token arrived still sends it.
   const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
@@ -97,6 +100,7 @@ async function send(
     body: JSON.stringify(requestDef.toJson(request)),
     defaultCharset: 'utf-8',
     deadlineMs: row.deadlineMs ?? REQUEST_DEADLINE_MS,
+    signal,
   });
   if (reply.status < 200 || reply.status > 299) {
     return { status: reply.status, headers: reply.headers, body: undefined, error: reply.body };
@@ -149,7 +153,14 @@ export function serverInterface<
     if (options.log) options.log(json);
     else logRequest(json, options.hidden);
     const converter = new JsonToTypeConverter(responses);
-    const reply = await send(BasicUrl[row.base], row, requestDef, converter, requestDef.copy(request));
+    const reply = await send(
+      BasicUrl[row.base],
+      row,
+      requestDef,
+      converter,
+      requestDef.copy(request),
+      options.signal,
+    );
     return bodyOf(reply) as ResponseRecord<Rows, Req, Res, M>;
   }
 

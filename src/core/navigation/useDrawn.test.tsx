@@ -92,4 +92,59 @@ describe('useDrawn', () => {
     });
     expect(hidden).toHaveLength(1);
   });
+
+  describe('a redraw that closes the keyboard', () => {
+    /** A search field and its button, as the search screens have them. */
+    function SearchProbe({ ticks }: { ticks: number[] }) {
+      const { tick, redrawClosingKeyboard } = useDrawn();
+      useEffect(() => {
+        ticks.push(tick);
+      }, [tick, ticks]);
+      return (
+        <>
+          <input aria-label="field" />
+          <button onClick={redrawClosingKeyboard}>search</button>
+        </>
+      );
+    }
+
+    function showSearch() {
+      const ticks: number[] = [];
+      render(<Navigator state={new NavigatorState(<SearchProbe ticks={ticks} />)} />);
+      const field = screen.getByRole('textbox', { name: 'field' });
+      const press = () => act(() => screen.getByText('search').click());
+      const viewportChangesAfter = (ms: number) =>
+        act(() => {
+          vi.advanceTimersByTime(ms);
+          resize();
+          vi.advanceTimersByTime(500);
+        });
+      return { ticks, field, press, viewportChangesAfter };
+    }
+
+    it.each([100, 900, 1100, 5000])(
+      'draws once when the closing keyboard changes the viewport %i ms after the press',
+      (ms) => {
+        const { ticks, field, press, viewportChangesAfter } = showSearch();
+        act(() => field.focus());
+        press();
+        expect(document.activeElement).not.toBe(field);
+        expect(ticks).toHaveLength(2);
+        viewportChangesAfter(ms);
+        expect(ticks).toHaveLength(2);
+        // The change after that one (a turn of the phone) is a draw of its own.
+        viewportChangesAfter(0);
+        expect(ticks).toHaveLength(3);
+      },
+    );
+
+    it('counts the keyboard opening again, when the field is tapped before the change, as a draw', () => {
+      const { ticks, field, press, viewportChangesAfter } = showSearch();
+      act(() => field.focus());
+      press();
+      act(() => field.focus());
+      viewportChangesAfter(0);
+      expect(ticks).toHaveLength(3);
+    });
+  });
 });

@@ -3,8 +3,6 @@ import { registerBackHandler } from './backButton';
 import { PageVisibility, useScreen } from './ScreenContext';
 
 const VIEWPORT_DEBOUNCE_MS = 150;
-/** How long after a redraw that closes the keyboard the viewport change it causes may come. */
-export const KEYBOARD_CLOSE_MS = 1000;
 
 interface ViewportListener {
   readonly screen: number;
@@ -12,29 +10,47 @@ interface ViewportListener {
 }
 const viewportListeners = new Set<ViewportListener>();
 let viewportTimer: ReturnType<typeof setTimeout> | undefined;
-/** The screens that have just closed the keyboard, until its viewport change comes (or its time is up). */
-const keyboardClosingOn = new Map<number, ReturnType<typeof setTimeout>>();
+/** The screens that have just closed the keyboard: the next viewport change, whenever it comes, is its closing. */
+const closingKeyboard = new Set<number>();
+/** The screens whose keyboard is closing in the viewport change now under way. */
+const closedKeyboard = new Set<number>();
 
 function onResize(): void {
+  for (const screen of closingKeyboard) closedKeyboard.add(screen);
+  closingKeyboard.clear();
   clearTimeout(viewportTimer);
   viewportTimer = setTimeout(() => {
     // A screen that closed the keyboard has drawn itself already: this change is part of that draw.
-    const closing = new Map(keyboardClosingOn);
-    for (const timer of closing.values()) clearTimeout(timer);
-    keyboardClosingOn.clear();
-    for (const listener of [...viewportListeners]) if (!closing.has(listener.screen)) listener.draw();
+    const closed = new Set(closedKeyboard);
+    closedKeyboard.clear();
+    for (const listener of [...viewportListeners]) if (!closed.has(listener.screen)) listener.draw();
   }, VIEWPORT_DEBOUNCE_MS);
 }
 
-/** Takes the focus from the field that holds it; the viewport change that follows is not a draw of its own. */
+function isField(element: EventTarget | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    (element.matches('input, textarea, select') || element.isContentEditable)
+  );
+}
+
+/** A field focused again opens the keyboard anew: the change that follows is a draw of its own. */
+function onFieldFocus(event: FocusEvent): void {
+  if (!isField(event.target)) return;
+  closingKeyboard.clear();
+  closedKeyboard.clear();
+  document.removeEventListener('focusin', onFieldFocus);
+}
+
+/**
+ * Takes the focus from the field (or the button) that holds it; the viewport change of the closing keyboard,
+ * however late it comes, is not a draw of its own. Until it comes, a field focused again starts afresh.
+ */
 function closeKeyboard(screen: number): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
-  clearTimeout(keyboardClosingOn.get(screen));
-  keyboardClosingOn.set(
-    screen,
-    setTimeout(() => keyboardClosingOn.delete(screen), KEYBOARD_CLOSE_MS),
-  );
+  closingKeyboard.add(screen);
+  document.addEventListener('focusin', onFieldFocus);
 }
 
 function onViewportChange(screen: number, draw: () => void): () => void {

@@ -170,6 +170,21 @@ describe('the browser transport', () => {
     expect(fetch.mock.calls[0]?.[1]).toMatchObject({ redirect: 'manual' });
   });
 
+  it("stops the request when the caller's signal is aborted", async () => {
+    // Like the browser's: a request whose answer never comes, until its signal is aborted.
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const controller = new AbortController();
+    const sent = fetchTransport({ ...request, signal: controller.signal });
+    controller.abort();
+    await expect(sent).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   it('reads a reply without a charset with the default of the request', async () => {
     vi.stubGlobal('fetch', () =>
       Promise.resolve(new Response(latin1, { status: 200, headers: { 'Content-Type': 'application/json' } })),

@@ -9,6 +9,11 @@ export interface HttpRequest {
   defaultCharset: string;
   /** How long the whole exchange may take; past it the request fails as a network failure does. */
   deadlineMs: number;
+  /**
+   * Aborted when the caller no longer wants the answer: the browser stops the request. The phone's native
+   * client cannot stop one; there the caller leaves the reply unread.
+   */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -78,8 +83,10 @@ export const fetchTransport: HttpTransport = async (request) => {
     () => controller.abort(new DeadlineError(request.url, request.deadlineMs)),
     request.deadlineMs,
   );
+  // The caller's own abort (a newer search) stops the request too.
+  const signal = request.signal ? AbortSignal.any([controller.signal, request.signal]) : controller.signal;
   try {
-    return await fetchReply(request, controller.signal);
+    return await fetchReply(request, signal);
   } catch (error) {
     // Whatever the browser rejects an aborted request with, it failed for its deadline.
     if (controller.signal.aborted) throw controller.signal.reason;

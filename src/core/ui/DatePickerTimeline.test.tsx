@@ -55,6 +55,16 @@ describe('DatePickerTimeline', () => {
     expect(onDateChange).toHaveBeenCalledTimes(2);
   });
 
+  it("marks the holder's day when it moves without a tap", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 11, 15, 30));
+    const props = { onDateChange: () => undefined, selectionColor: 'orange' };
+    const { rerender } = render(<DatePickerTimeline currentDate={new Date(2026, 4, 11)} {...props} />);
+    rerender(<DatePickerTimeline currentDate={new Date(2026, 4, 12)} {...props} />);
+    expect(screen.getByTestId('date-cell-2026-05-12')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('date-cell-2026-05-11')).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it('marks no day when the chosen day lies before today', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 11, 0, 10));

@@ -42,7 +42,7 @@ export function DatePickerTimeline({
   dayCount = DAY_COUNT,
   testId = 'date-strip',
 }: {
-  /** The day marked when the strip is made; a tap marks the tapped day from then on. */
+  /** The day marked: a tap marks the tapped day at once, and a new day from the holder is marked too. */
   currentDate: Date;
   onDateChange: (day: Date) => void;
   selectionColor: string;
@@ -51,6 +51,12 @@ export function DatePickerTimeline({
   testId?: string;
 }) {
   const [selected, setSelected] = useState(currentDate);
+  // The holder's day may move without a tap (a booking day that passed midnight): the strip follows it.
+  const [heldDay, setHeldDay] = useState(currentDate.getTime());
+  if (heldDay !== currentDate.getTime()) {
+    setHeldDay(currentDate.getTime());
+    setSelected(currentDate);
+  }
   const [scrollLeft, setScrollLeft] = useState(0);
   const [width, setWidth] = useState(0);
   const strip = useRef<HTMLDivElement>(null);

@@ -58,6 +58,20 @@ describe('safeStyle', () => {
     ['font-size: calc(100vh + 1px)', ''],
     ['font-size: Large', 'font-size: large'],
     ['font-size: xxx-large', 'font-size: xx-large'],
+    // Borders, spacing and padding keep to bounds too, so that one result cannot push the next ones away.
+    ['border: 20000px solid red', 'border: 4px solid red'],
+    ['border: solid windowtext 1.0pt', 'border: solid windowtext 1.33px'],
+    ['border-top: thick double rgb(0, 0, 0)', 'border-top: thick double rgb(0, 0, 0)'],
+    ['border-width: 0 300px', 'border-width: 0px 4px'],
+    ['border-collapse: collapse', 'border-collapse: collapse'],
+    ['border-spacing: 1000px 2px', 'border-spacing: 8px 2px'],
+    ['padding: 0cm 5.4pt 0cm 5.4pt', 'padding: 0px 7.2px 0px 7.2px'],
+    ['padding-left: 40000px', 'padding-left: 16px'],
+    ['margin: -900px auto 10in', 'margin: 0px auto 16px'],
+    ['margin-bottom: 3em', 'margin-bottom: 16px'],
+    ['padding: 50%', ''],
+    ['margin-top: 100vh; color: red', 'color: red'],
+    ['border: 2 solid', ''],
   ])('keeps of "%s" only "%s"', (style, kept) => {
     expect(safeStyle(style)).toBe(kept);
   });
@@ -73,6 +87,18 @@ describe('safeStyle', () => {
     expect(clean).toBe(
       kept === undefined ? '<font color="red">x</font>' : `<font size="${kept}" color="red">x</font>`,
     );
+  });
+
+  it.each([
+    [
+      '<table border="20000" cellspacing="900" cellpadding="7">',
+      '<table border="4" cellspacing="8" cellpadding="7">',
+    ],
+    ['<table border="" cellpadding="-3">', '<table border="">'],
+    ['<table border="2px" cellspacing="wide">', '<table border="2">'],
+  ])('bounds the border, spacing and padding of %s', (table, kept) => {
+    const row = '<tbody><tr><td>Hb</td></tr></tbody></table>';
+    expect(sanitizeHtml(table + row)).toBe(kept + row);
   });
 
   it('drops a style attribute with nothing left to keep', () => {

@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import type { CSSProperties } from 'react';
+import { withoutEventHandlers } from './withoutEventHandlers';
 import './HtmlView.css';
 
 /**
@@ -57,7 +58,19 @@ const ALLOWED_TAGS = [
 ];
 
 /** No id, name or class: a fragment must not take over the app's own styles or element names. */
-const ALLOWED_ATTR = ['style', 'align', 'valign', 'colspan', 'rowspan', 'border', 'color', 'face', 'size'];
+const ALLOWED_ATTR = [
+  'style',
+  'align',
+  'valign',
+  'colspan',
+  'rowspan',
+  'border',
+  'cellspacing',
+  'cellpadding',
+  'color',
+  'face',
+  'size',
+];
 
 /** The inline style properties a fragment keeps: how text looks, never where it sits on the screen. */
 const STYLE_PROPERTIES = new Set([
@@ -71,6 +84,42 @@ const STYLE_PROPERTIES = new Set([
   'text-align',
   'vertical-align',
   'white-space',
+]);
+
+/**
+ * Borders, spacing and padding of tables and blocks, kept within bounds as font sizes are: enough to draw a
+ * report's grid, never so much that one result pushes the next ones off the screen.
+ */
+interface PixelRange {
+  readonly min: number;
+  readonly max: number;
+}
+const BORDER_PX: PixelRange = { min: 0, max: 4 };
+const SPACING_PX: PixelRange = { min: 0, max: 8 };
+const PADDING_PX: PixelRange = { min: 0, max: 16 };
+const SIDES = ['', '-top', '-right', '-bottom', '-left'];
+const BOX_PROPERTIES = new Map<string, PixelRange>([
+  ...SIDES.flatMap((side) =>
+    ['', '-width', '-style', '-color'].map((part) => [`border${side}${part}`, BORDER_PX] as const),
+  ),
+  ['border-collapse', BORDER_PX],
+  ['border-spacing', SPACING_PX],
+  ...SIDES.map((side) => [`padding${side}`, PADDING_PX] as const),
+  ...SIDES.map((side) => [`margin${side}`, PADDING_PX] as const),
+]);
+/** Pixels per unit of the absolute lengths, and of the relative ones taken at the usual 16-px text. */
+const PX_PER_UNIT = new Map([
+  ['', 1],
+  ['px', 1],
+  ['pt', 4 / 3],
+  ['pc', 16],
+  ['in', 96],
+  ['cm', 96 / 2.54],
+  ['mm', 96 / 25.4],
+  ['em', 16],
+  ['rem', 16],
+  ['ex', 8],
+  ['ch', 8],
 ]);
 
 /** Plain values only: no url(), expression(), var(), escapes or comments. */
@@ -128,7 +177,53 @@ export function safeFontAttribute(value: string): string | undefined {
   return String(clamp(size, { min: 1, max: 6 }));
 }
 
-/** Keeps the declarations of an inline style that only change how text looks. */
+/** The words of a style value, a colour such as rgb(1, 2, 3) being one word. */
+function valueWords(value: string): string[] {
+  const words: string[] = [];
+  let depth = 0;
+  let word = '';
+  for (const char of value) {
+    if (char === '(') depth++;
+    if (char === ')') depth = Math.max(0, depth - 1);
+    if (depth === 0 && /\s/.test(char)) {
+      if (word !== '') words.push(word);
+      word = '';
+    } else word += char;
+  }
+  if (word !== '') words.push(word);
+  return words;
+}
+
+/**
+ * A border, spacing, padding or margin value with each length clamped to the range, in pixels; keywords
+ * and colours stay. A length of another kind (a percentage, viewport units) drops the whole declaration.
+ */
+export function boundedLengths(value: string, range: PixelRange): string | undefined {
+  const words = valueWords(value).map((word) => {
+    const match = /^([+-]?(?:\d+(?:\.\d+)?|\.\d+))([a-z]*)$/i.exec(word);
+    if (!match) return /^[+\-.\d]/.test(word) ? undefined : word;
+    const perUnit = PX_PER_UNIT.get((match[2] ?? '').toLowerCase());
+    const amount = Number(match[1]);
+    if (perUnit === undefined || (match[2] === '' && amount !== 0)) return undefined;
+    return `${round(clamp(amount * perUnit, range))}px`;
+  });
+  return words.some((word) => word === undefined) ? undefined : words.join(' ');
+}
+
+/** A table's border, cellspacing or cellpadding attribute (whole pixels), clamped like the styles. */
+export function safeLengthAttribute(value: string, range: PixelRange): string | undefined {
+  const match = /^\s*(\d+)/.exec(value);
+  if (!match) return value.trim() === '' ? value : undefined;
+  return String(clamp(Number(match[1]), range));
+}
+
+const LENGTH_ATTRIBUTES = new Map<string, PixelRange>([
+  ['border', BORDER_PX],
+  ['cellspacing', SPACING_PX],
+  ['cellpadding', PADDING_PX],
+]);
+
+/** Keeps the declarations of an inline style that change how text looks, and bounded boxes and borders. */
 export function safeStyle(style: string): string {
   const kept: string[] = [];
   for (const declaration of style.split(';')) {
@@ -136,9 +231,11 @@ export function safeStyle(style: string): string {
     if (colon < 0) continue;
     const property = declaration.slice(0, colon).trim().toLowerCase();
     let value: string | undefined = declaration.slice(colon + 1).trim();
-    if (!STYLE_PROPERTIES.has(property) || value === '') continue;
+    const box = BOX_PROPERTIES.get(property);
+    if ((!STYLE_PROPERTIES.has(property) && box === undefined) || value === '') continue;
     if (!SAFE_STYLE_VALUE.test(value) || UNSAFE_STYLE_VALUE.test(value)) continue;
     if (property === 'font-size') value = safeFontSize(value);
+    else if (box !== undefined) value = boundedLengths(value, box);
     if (value !== undefined) kept.push(`${property}: ${value}`);
   }
   return kept.join('; ');
@@ -152,9 +249,11 @@ function instance(): Purifier {
     const own = DOMPurify(window);
     own.addHook('uponSanitizeAttribute', (node, event) => {
       let kept: string | undefined;
+      const lengthRange = LENGTH_ATTRIBUTES.get(event.attrName);
       if (event.attrName === 'style') kept = safeStyle(event.attrValue) || undefined;
       else if (event.attrName === 'size' && node.nodeName === 'FONT')
         kept = safeFontAttribute(event.attrValue);
+      else if (lengthRange !== undefined) kept = safeLengthAttribute(event.attrValue, lengthRange);
       else return;
       if (kept === undefined) event.keepAttr = false;
       else event.attrValue = kept;
@@ -169,7 +268,7 @@ function instance(): Purifier {
  * server's `aria-*` attributes go too: they could hide text from a screen reader or give it other words.
  */
 export function sanitizeHtml(html: string): string {
-  return instance().sanitize(html, {
+  return instance().sanitize(withoutEventHandlers(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,

@@ -10,6 +10,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** The two animated wrappers around an item's content, outermost first. */
@@ -68,6 +69,26 @@ describe('ListEntry in an AnimationLimiter', () => {
       }
     }
     expect(wrappers('item 2')[0].style.animationDelay).toBe('124ms');
+  });
+
+  it('shows at once the items of a long page that mount below the first screenful', () => {
+    // Cards 100 px tall on an 844-px-high phone: cards 0 to 8 start on the first screen.
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const index = Number(/item (\d+)/.exec(this.textContent)?.[1] ?? 0);
+      return new DOMRect(0, index * 100, 390, 100);
+    });
+    render(<List count={60} />);
+
+    for (const i of [0, 8]) {
+      for (const wrapper of wrappers(`item ${i}`)) expect(wrapper.style.animationDelay).toBe(`${i * 62}ms`);
+    }
+    for (const i of [9, 59]) {
+      for (const wrapper of wrappers(`item ${i}`)) {
+        expect(wrapper.className).toBe('');
+        expect(wrapper.getAttribute('style')).toBeNull();
+      }
+    }
   });
 
   it('animates items added before the first frame has passed', () => {

@@ -3,9 +3,9 @@ import { useEntryAnimation } from './useEntryAnimation';
 
 /** Grows its child from `scale` times its size to full size. */
 export function ScaleAnimation({ scale, children }: { scale: number; children: ReactNode }) {
-  const animation = useEntryAnimation('entry-scale', { '--entry-scale': String(scale) });
+  const { ref, animation } = useEntryAnimation('entry-scale', { '--entry-scale': String(scale) });
   return (
-    <div className={animation?.className} style={animation?.style}>
+    <div ref={ref} className={animation?.className} style={animation?.style}>
       {children}
     </div>
   );

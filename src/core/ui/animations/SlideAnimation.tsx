@@ -11,12 +11,12 @@ export function SlideAnimation({
   horizontalOffset?: number;
   children: ReactNode;
 }) {
-  const animation = useEntryAnimation('entry-slide', {
+  const { ref, animation } = useEntryAnimation('entry-slide', {
     '--entry-offset-x': `${horizontalOffset}px`,
     '--entry-offset-y': `${verticalOffset}px`,
   });
   return (
-    <div className={animation?.className} style={animation?.style}>
+    <div ref={ref} className={animation?.className} style={animation?.style}>
       {children}
     </div>
   );

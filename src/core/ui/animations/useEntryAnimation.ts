@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import {
   AnimationConfigurationError,
   staggerDelay,
@@ -15,17 +15,28 @@ export interface EntryAnimation {
 }
 
 /**
+ * Whether an item mounted this far down starts below the first screenful: it would wait its turn blank
+ * while the doctor scrolls to it, so it appears at once instead.
+ */
+export function startsBelowScreen(top: number, viewportHeight: number): boolean {
+  return top >= viewportHeight;
+}
+
+/**
  * The class and inline timing that play one entry animation, or undefined when the item should appear at
- * once. Decided when the item mounts and kept for its life, so a re-render never replays or cuts it short;
- * the browser runs the animation, with no React render per frame.
+ * once; `ref` goes on the animated element. Decided when the item mounts and kept for its life, so a
+ * re-render never replays or cuts it short; the browser runs the animation, with no React render per frame.
+ * Only the items of the first screenful animate: one that mounts below the bottom of the viewport (the
+ * 60th card of a long page) is shown at once, before it is first painted.
  */
 export function useEntryAnimation(
   className: string,
   startState: CustomProperties,
-): EntryAnimation | undefined {
+): { ref: RefObject<HTMLDivElement | null>; animation: EntryAnimation | undefined } {
   const configuration = useAnimationConfiguration();
   const shouldRun = useShouldRunAnimation();
-  const [animation] = useState((): EntryAnimation | undefined => {
+  const ref = useRef<HTMLDivElement>(null);
+  const [animation, setAnimation] = useState((): EntryAnimation | undefined => {
     if (configuration === undefined || shouldRun === false) return undefined;
     const { position, durationMs, columnCount } = configuration;
     return {
@@ -37,6 +48,12 @@ export function useEntryAnimation(
       },
     };
   });
+  const starting = animation !== undefined;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!starting || element === null) return;
+    if (startsBelowScreen(element.getBoundingClientRect().top, window.innerHeight)) setAnimation(undefined);
+  }, [starting]);
   if (configuration === undefined) throw new AnimationConfigurationError();
-  return animation;
+  return { ref, animation };
 }
