@@ -1,5 +1,13 @@
-import { Component, useLayoutEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { debugLog } from '../../api/debugLog';
+import { useScreen } from '../../navigation/ScreenContext';
 import { AlertDialog } from './AlertDialog';
 import { dialogStore, type OpenDialog } from './dialogStore';
 import { LoaderDialog } from './LoaderDialog';
@@ -49,17 +57,36 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
           {dialog.view.text}
         </div>
       );
+    case 'picker':
+      return (
+        <div className="app-dialog-backdrop" data-testid="picker-backdrop" onClick={close}>
+          <div
+            className="app-picker"
+            role="dialog"
+            aria-modal="true"
+            aria-label={dialog.view.label}
+            onClick={(event) => event.stopPropagation()}
+          >
+            {dialog.view.content}
+          </div>
+        </div>
+      );
   }
 }
 
 /**
- * The dialogs of one screen, drawn above its content (hidden with it while another screen is on top).
- * When the screen leaves its stack its dialogs close, and a dialog it asks for afterwards is not kept.
+ * The dialogs of one screen, drawn above its content (hidden with it while another screen is on top, and
+ * its pickers closed). When the screen leaves its stack its dialogs close, and a dialog it asks for
+ * afterwards is not kept.
  */
 export function DialogLayer({ owner }: { owner: number }) {
   const all = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
+  const { isTop } = useScreen();
   // Before the screen's own effects run, so that a dialog it opens as it starts is kept.
   useLayoutEffect(() => dialogStore.attach(owner), [owner]);
+  useEffect(() => {
+    if (!isTop) dialogStore.covered(owner);
+  }, [isTop, owner]);
   const mine = all.filter((d) => d.owner === owner);
   if (mine.length === 0) return null;
   return (

@@ -25,7 +25,9 @@ export interface AlertOptions {
 export type DialogView =
   | { readonly kind: 'alert'; readonly options: AlertOptions }
   | { readonly kind: 'loader' }
-  | { readonly kind: 'message'; readonly text: string; readonly ms: number };
+  | { readonly kind: 'message'; readonly text: string; readonly ms: number }
+  /** A form's date or time picker: the back key or a tap beside cancels it, and it closes when its screen is covered. */
+  | { readonly kind: 'picker'; readonly label: string; readonly content: ReactNode };
 
 export interface OpenDialog {
   readonly id: number;
@@ -131,6 +133,11 @@ export class DialogStore {
     if (dialog.view.kind === 'alert') dialog.view.options.onClose?.();
   }
 
+  /** Another screen came over the owner's: its pickers close (what they offered may no longer hold). */
+  covered(owner: number): void {
+    for (const dialog of this.of(owner)) if (dialog.view.kind === 'picker') this.close(dialog.id);
+  }
+
   /** A screen left its stack: its dialogs go with it. */
   closeAll(owner: number): void {
     for (const dialog of this.dialogs.filter((d) => d.owner === owner)) this.close(dialog.id);
@@ -162,17 +169,17 @@ export class DialogStore {
 
   /**
    * The back key while `owner` is shown: true when one of its dialogs took it (closing it when it is a
-   * dismissible alert whose press is not running), false when it has none that takes the back key.
+   * picker or a dismissible alert whose press is not running), false when it has none that takes the key.
    */
   back(owner: number): boolean {
     const dialog = this.backTarget(owner);
     if (!dialog) return false;
-    if (
-      dialog.view.kind === 'alert' &&
-      dialog.view.options.dismissible !== false &&
-      !this.pressing.has(dialog.id)
-    )
-      this.close(dialog.id);
+    const closes =
+      dialog.view.kind === 'picker' ||
+      (dialog.view.kind === 'alert' &&
+        dialog.view.options.dismissible !== false &&
+        !this.pressing.has(dialog.id));
+    if (closes) this.close(dialog.id);
     return true;
   }
 }
