@@ -230,6 +230,16 @@ describe('a screen that fails', () => {
     expect(screen.getByText('home')).toBeVisible();
   });
 
+  it('keeps the back arrow while its code is still loading', () => {
+    const Lazy = lazyScreen(() => new Promise<() => React.JSX.Element>(() => undefined));
+    const nav = new NavigatorState(<Named label="home" />);
+    nav.push(<Lazy />);
+    render(<Navigator state={nav} />);
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(nav.stack).toHaveLength(1);
+  });
+
   it('whose code could not be loaded loads it anew on "Try again"', async () => {
     const load = vi
       .fn<() => Promise<() => React.JSX.Element>>()
