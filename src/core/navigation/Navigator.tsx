@@ -1,9 +1,10 @@
-import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorState, ScreenEntry } from './NavigatorState';
 import { ScreenContext, type ScreenInfo } from './ScreenContext';
 import { DialogLayer } from '../ui/dialogs/DialogLayer';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { registerNavigator } from './backButton';
+import { useSwipeBack } from './swipeBack';
 import './Navigator.css';
 
 /** How many navigators hold this one: the back button goes to the deepest visible stack first. */
@@ -51,7 +52,7 @@ const ScreenSlot = memo(function ScreenSlot({
   );
 });
 
-/** Renders a stack: every screen stays mounted, only the top one is shown. */
+/** Renders a stack: every screen stays mounted, only the top one is shown; a swipe from the left edge goes back. */
 export function Navigator({ state }: { state: NavigatorState }) {
   const entries = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const parent = useContext(ScreenContext);
@@ -61,10 +62,12 @@ export function Navigator({ state }: { state: NavigatorState }) {
   state.showIn(parent.onTop);
 
   useEffect(() => registerNavigator(state, depth, () => visible), [state, depth, visible]);
+  const stack = useRef<HTMLDivElement>(null);
+  useSwipeBack(state, stack);
 
   return (
     <NavigatorDepth.Provider value={depth + 1}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={stack}>
         {entries.map((entry, index) => {
           const isTop = index === entries.length - 1;
           return (

@@ -61,6 +61,15 @@ export function dialogHoldsBack(): boolean {
 }
 
 /**
+ * The navigator whose top screen a swipe from the left edge takes back: the innermost shown one that can
+ * pop. None while a dialog takes the back key first, nor where nothing lies below.
+ */
+export function swipeBackTarget(): NavigatorState | undefined {
+  if (dialogHoldsBack()) return undefined;
+  return shownNavigators().findLast((n) => n.navigator.canPop())?.navigator;
+}
+
+/**
  * One step back, dialogs aside: the top screen's own handler, else a pop of the innermost shown navigator
  * that can pop. False when nothing could go back.
  */
