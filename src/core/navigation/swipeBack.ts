@@ -5,14 +5,14 @@ import { DRAWER_EDGE_PX, EDGE_OWNED_ATTR } from '../ui/swipe';
 import { goBack, swipeBackTarget } from './backButton';
 import type { NavigatorState } from './NavigatorState';
 
-/** How long a swipe that does not go back takes to slide the screen into place again. */
-export const SWIPE_SETTLE_MS = 200;
+/** How long a swipe that does not go back takes to slide the screen into place again (as Navigator.css). */
+const SETTLE_MS = 200;
 
 /**
  * A released swipe goes back when it was thrown to the right or dragged past half the width, and not
  * while the finger was moving back to the left (the rule of Ionic's iOS navigation).
  */
-export function swipeGoesBack(deltaX: number, velocityX: number, width: number): boolean {
+function swipeGoesBack(deltaX: number, velocityX: number, width: number): boolean {
   return velocityX >= 0 && (velocityX > 0.2 || deltaX > width / 2);
 }
 
@@ -34,7 +34,8 @@ function follow({ top, below }: Swiping, dx: number, width: number): void {
   below.style.setProperty('--swipe-progress', String(width > 0 ? dx / width : 0));
 }
 
-function release({ top, below }: Swiping): void {
+/** The two screens as the stack draws them when nobody swipes. */
+function putBack({ top, below }: Swiping): void {
   top.classList.remove('nav-screen--swiped', 'nav-screen--settling');
   below.classList.remove('nav-screen--under', 'nav-screen--settling');
   top.style.removeProperty('--swipe-x');
@@ -53,9 +54,9 @@ function settleBack(swiping: Swiping): void {
     clearTimeout(timer);
     swiping.top.removeEventListener('transitionend', done);
     swiping.settling = undefined;
-    release(swiping);
+    putBack(swiping);
   };
-  const timer = setTimeout(done, SWIPE_SETTLE_MS + 50);
+  const timer = setTimeout(done, SETTLE_MS + 50);
   swiping.settling = done;
   swiping.top.addEventListener('transitionend', done);
   swiping.top.classList.add('nav-screen--settling');
@@ -124,7 +125,7 @@ export function useSwipeBack(state: NavigatorState, stack: RefObject<HTMLDivElem
           finishAnimations(ended.below);
         }
         if (stillTop()) settleBack(ended);
-        else release(ended);
+        else putBack(ended);
       },
     });
     gesture.enable(true);

@@ -153,10 +153,6 @@ export class DialogStore {
     else this.pressing.delete(id);
   }
 
-  isPressing(id: number): boolean {
-    return this.pressing.has(id);
-  }
-
   /** The dialog of the owner that the back key goes to (a bottom message takes none). */
   private backTarget(owner: number): OpenDialog | undefined {
     return this.of(owner).findLast((d) => d.view.kind !== 'message');
