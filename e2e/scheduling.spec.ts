@@ -29,7 +29,7 @@ async function openBreakList(page: Page) {
 /** Taps a picker field and chooses in Ionic's picker, pressing its OK as the doctor does. */
 async function pick(page: Page, field: string, value: string) {
   await page.getByLabel(field, { exact: true }).click();
-  const picker = page.locator('ion-modal.form-picker ion-datetime');
+  const picker = page.locator('.form-picker ion-datetime');
   await expect(picker).toBeVisible();
   await picker.evaluate(async (element: HTMLIonDatetimeElement, chosen) => {
     element.value = chosen;
@@ -40,7 +40,7 @@ async function pick(page: Page, field: string, value: string) {
 
 async function pickDay(page: Page, day: number) {
   await page.getByLabel('From Date', { exact: true }).click();
-  const picker = page.locator('ion-modal.form-picker ion-datetime');
+  const picker = page.locator('.form-picker ion-datetime');
   // The calendar takes taps only once it has laid itself out.
   await expect(picker).toHaveClass(/datetime-ready/);
   const dayButton = picker.locator(
@@ -125,6 +125,26 @@ test.describe('break and block times', () => {
     await expect(dialog(page)).toContainText('Break time updated successfully');
     await skipWait(page, RETURN_AFTER_SAVE_MS, screenOnTop(page).getByTestId('break-list'));
     await expect(remarks(page)).toHaveText(['Remarks Lunch', 'Remarks Board meeting']);
+  });
+
+  test('a call that comes in over an open picker closes it: the call screen takes the first tap', async ({
+    page,
+  }) => {
+    await openBreakList(page);
+    await page.getByRole('button', { name: 'Add Break' }).click();
+    await page.getByLabel('From Date', { exact: true }).click();
+    const picker = page.locator('.form-picker ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    await page.evaluate(() =>
+      window.__orsellaTest?.deliverPush('message', {
+        data: { NotificationType: 'videocall', UniqueValue: 'VC1', DoctorName: 'Dr. Amelia Hart' },
+      }),
+    );
+    const incoming = screenOnTop(page).getByTestId('call-incoming');
+    await expect(incoming).toBeVisible();
+    await expect(picker).toHaveCount(0);
+    await incoming.getByRole('button', { name: 'Accept' }).click();
+    await expect(incoming).toHaveCount(0);
   });
 
   test('a save the server refuses shows "Error" and keeps the form', async ({ page }) => {

@@ -247,6 +247,21 @@ describe('a visit list that fails', () => {
   });
 });
 
+describe('a way back without a back key', () => {
+  it.each<[string, Member, Answer | undefined]>([
+    ...members.map((m): [string, Member, undefined] => [`${m.name} while it waits`, m, undefined]),
+    ['Prescription for a failed list', prescription, { status: 500 }],
+    ['Prescription for a list without visits', prescription, visitsReply(prescription, 0)],
+    ['Vital for a refused list, before its return', vital, visitsReply(vital, 2, 'Fail')],
+  ])("%s keeps the title bar's back arrow, one screen back", async (_case, member, reply) => {
+    const { nav } = open(member);
+    if (reply) await world.server.answer(member.path, reply);
+    expect(screen.queryByTestId('visit-header')).toBeNull();
+    fireEvent.click(within(screen.getByTestId(member.testId)).getByLabelText('Back'));
+    expect(nav.stack).toHaveLength(2);
+  });
+});
+
 describe('which visit lists are taken', () => {
   it.each([
     [vital, visitsReply(vital, 2, 'SUCCESS'), 2],

@@ -115,11 +115,15 @@ describe('the document upload screen', () => {
       'a type id that is not a number',
       jsonReply({ DocumentTypeList: [{ DocumentId: '' }], Status: 'Success' }),
     ],
-  ])('shows "No Record Found" without a title bar for %s', async (_case, reply) => {
-    open();
+  ])('shows "No Record Found" without a title bar for %s, keeping its back arrow', async (_case, reply) => {
+    const { nav } = open();
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    expect(screen.getByLabelText('Back')).toBeInTheDocument();
     await phone.server.answer('/GetDocumentType', reply);
     expect(screen.getByTestId('no-record')).toHaveClass('no-record--muted');
     expect(screen.queryByText('Upload Prescriptions')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(nav.stack).toHaveLength(1);
   });
 
   it.each([

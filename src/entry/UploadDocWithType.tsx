@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
-import { LoadingView } from '../core/ui/LoadingView';
-import { Page } from '../core/ui/Page';
+import { BareScreen, Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
 import { callServer } from '../MyServicePost';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
@@ -18,13 +17,8 @@ export function callDocumentTypes(hospitalLocationId: string): Promise<DocTypeRe
   );
 }
 
-function NotFound() {
-  return (
-    <div className="upload-screen" data-testid="upload-document">
-      <NoRecordFound look="muted" />
-    </div>
-  );
-}
+/** The screen's white area, in place of the whole screen while there are no document types to offer. */
+const bare = { testId: 'upload-document', className: 'upload-screen' };
 
 /** The document upload for one patient: the server's document types, then the picture and its upload. */
 export function UploadDocWithType({ patientDetails }: { patientDetails?: PatientDetailsArray }) {
@@ -32,22 +26,16 @@ export function UploadDocWithType({ patientDetails }: { patientDetails?: Patient
   const load = useCallback(() => callDocumentTypes(hospitalLocationId), [hospitalLocationId]);
   const { state } = useScreenData(load, [load]);
   return (
-    <DataView
-      state={state}
-      loading={
-        <div className="upload-screen" data-testid="upload-document">
-          <LoadingView />
-        </div>
-      }
-      failed={<NotFound />}
-    >
+    <DataView state={state} bare={bare} failed={<NoRecordFound look="muted" />}>
       {(reply) =>
         acceptsDocumentTypes(reply) ? (
           <Page title="Upload Prescriptions" testId="upload-document" back>
             <TakeDoc_Screen patientDetails={patientDetails} reply={reply} />
           </Page>
         ) : (
-          <NotFound />
+          <BareScreen {...bare}>
+            <NoRecordFound look="muted" />
+          </BareScreen>
         )
       }
     </DataView>

@@ -3,8 +3,7 @@ import type { RouteName } from '../core/navigation/routes';
 import { useNavigator, type ScreenNavigator } from '../core/navigation/ScreenContext';
 import { useScreenTimer } from '../core/navigation/useDrawn';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
-import { LoadingView } from '../core/ui/LoadingView';
-import { Page } from '../core/ui/Page';
+import { BareScreen, Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { useSwipe } from '../core/ui/swipe';
@@ -80,7 +79,7 @@ export interface VisitTabScreenProps<R, V> {
 }
 
 /** Shows an outcome's view and starts its return, which is dropped if the screen has gone meanwhile. */
-function OutcomeView({ outcome, testId }: { outcome: VisitOutcome; testId: string }) {
+function OutcomeView({ outcome }: { outcome: VisitOutcome }) {
   const navigator = useNavigator();
   const later = useScreenTimer();
   // One return per showing, however often the screen renders meanwhile.
@@ -88,11 +87,7 @@ function OutcomeView({ outcome, testId }: { outcome: VisitOutcome; testId: strin
   useEffect(() => {
     if (leave) later(leave.afterMs, () => leave.go(navigator));
   }, [leave, later, navigator]);
-  return (
-    <div className="visit-screen" data-testid={testId}>
-      {outcome.view}
-    </div>
-  );
+  return outcome.view;
 }
 
 /**
@@ -239,16 +234,10 @@ export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
   const [ownTab, setOwnTab] = useState(0);
   const memory = props.tabMemory ?? { tab: ownTab, onChange: setOwnTab };
 
+  // The loading view and the outcomes fill the screen without a title bar, and keep its back arrow.
+  const bare = { testId: props.testId, className: 'visit-screen' };
   return (
-    <DataView
-      state={state}
-      loading={
-        <div className="visit-screen" data-testid={props.testId}>
-          <LoadingView />
-        </div>
-      }
-      failed={<OutcomeView outcome={props.whenFailed} testId={props.testId} />}
-    >
+    <DataView state={state} bare={bare} failed={<OutcomeView outcome={props.whenFailed} />}>
       {(reply) =>
         props.accepts(reply) ? (
           <VisitTabs
@@ -258,7 +247,9 @@ export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
             onTabChange={memory.onChange}
           />
         ) : (
-          <OutcomeView outcome={props.whenRefused} testId={props.testId} />
+          <BareScreen {...bare}>
+            <OutcomeView outcome={props.whenRefused} />
+          </BareScreen>
         )
       }
     </DataView>

@@ -69,11 +69,15 @@ describe('the break list', () => {
     ['invalid JSON', { status: 200, body: '{"DoctorBreakList": [' }],
     ['a break whose id is text', jsonReply({ DoctorBreakList: [breakJson({ ID: '7' })] })],
     ['a list that is not a list', jsonReply({ DoctorBreakList: 'none' })],
-  ])('shows only "No Record Found" for %s', async (_case, reply) => {
-    await showList(reply);
+  ])('shows only "No Record Found" and the back arrow for %s', async (_case, reply) => {
+    const { nav } = openList();
+    expect(screen.getByLabelText('Back')).toBeInTheDocument();
+    await app.server.answer(LIST, reply);
     expect(screen.getByText('No Record Found')).toHaveClass('no-record--dark');
     expect(screen.queryByText('Break / Block Time')).toBeNull();
     expect(screen.queryByText('Add Break')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(nav.stack).toHaveLength(1);
   });
 
   it('sends nothing without a stored doctor id and shows "No Record Found"', async () => {

@@ -9,8 +9,7 @@ import { useDrawn } from '../core/navigation/useDrawn';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { AssetIcon } from '../core/ui/AssetIcon';
-import { NoRecordFound } from '../core/ui/DataView';
-import { LoadingView } from '../core/ui/LoadingView';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { usePortraitScreen } from '../core/ui/orientation';
 import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
@@ -154,21 +153,13 @@ function BreakList({
     if (values) openForm(values);
   };
 
-  switch (state.kind) {
-    case 'loading':
-      return (
-        <div className="break-screen" data-testid="break-list">
-          <LoadingView />
-        </div>
-      );
-    case 'failed':
-      return (
-        <div className="break-screen" data-testid="break-list">
-          <NoRecordFound look="dark" />
-        </div>
-      );
-    case 'ready':
-      return (
+  return (
+    <DataView
+      state={state}
+      bare={{ testId: 'break-list', className: 'break-screen' }}
+      failed={<NoRecordFound look="dark" />}
+    >
+      {(reply) => (
         <Page
           title="Break / Block Time"
           testId="break-list"
@@ -177,7 +168,7 @@ function BreakList({
         >
           <div className="break-list">
             <AnimationLimiter>
-              {(state.data.doctorBreakList ?? []).map((record, index) => (
+              {(reply.doctorBreakList ?? []).map((record, index) => (
                 <ListEntry key={index} index={index}>
                   <BreakTime_Card__List record={record} onEdit={edit} onRemove={remove} removing={removing} />
                 </ListEntry>
@@ -197,8 +188,9 @@ function BreakList({
             Add Break
           </button>
         </Page>
-      );
-  }
+      )}
+    </DataView>
+  );
 }
 
 /**

@@ -36,6 +36,8 @@ const patient: MyVideocallScreenProps = {
 async function openStatus(reply: Answer, props: MyVideocallScreenProps = patient) {
   const view = renderStack([<p>home</p>, '/Dashbroad'], <MyVideocallScreen {...props} />);
   expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+  // The waiting view has no title bar, but keeps its back arrow.
+  expect(screen.getByLabelText('Back')).toBeInTheDocument();
   const sent = await app.server.answer(STATUS, reply);
   await settle();
   return { ...view, sent };
@@ -73,10 +75,13 @@ describe('the call status', () => {
     ['an error status', { status: 500, body: 'down' }, false],
     ['invalid JSON', { status: 200, body: '{"Status":' }, false],
   ])('with %s opens the call: %s', async (_case, reply, opens) => {
-    await openStatus(reply);
+    const { nav } = await openStatus(reply);
     expect(screen.queryByTestId('call-page') !== null).toBe(opens);
     expect(screen.queryByText('Try Again') !== null).toBe(!opens);
     expect(app.phone.video.snapshot().enginesCreated).toBe(opens ? 1 : 0);
+    if (opens) return;
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(nav.stack).toHaveLength(1);
   });
 
   it.each([
@@ -88,6 +93,8 @@ describe('the call status', () => {
     await settle();
     expect(app.server.sent).toHaveLength(0);
     expect(screen.getByText('Try Again')).toHaveClass('no-record--grey');
+    // Nothing lies below it: no arrow.
+    expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   it('keeps its call when it is drawn again', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { decimalInteger } from '../core/api/decimalInteger';
-import { NoRecordFound } from '../core/ui/DataView';
-import { LoadingView } from '../core/ui/LoadingView';
+import { DataView, NoRecordFound } from '../core/ui/DataView';
+import { BareScreen } from '../core/ui/Page';
 import type { LoadState } from '../core/ui/useScreenData';
 import { callServer } from '../MyServicePost';
 import { stored } from '../core/CommonStrAndKey';
@@ -67,29 +67,28 @@ export function MyVideocallScreen({
     };
   }, [registrationId, encounterId]);
 
-  if (state.kind === 'loading') {
-    return (
-      <div className="call-host" data-testid="videocall-status">
-        <LoadingView />
-      </div>
-    );
-  }
-  const channel = state.kind === 'ready' ? state.data : undefined;
+  // The waiting view and "Try Again" fill the screen without a title bar, and keep its back arrow.
+  const bare = { testId: 'videocall-status', className: 'call-host' };
+  const tryAgain = <NoRecordFound text="Try Again" testId="try-again" />;
   return (
-    <div className="call-host" data-testid="videocall-status">
-      {channel === undefined ? (
-        <NoRecordFound text="Try Again" testId="try-again" />
-      ) : (
-        <CallPage
-          channelName={channel}
-          registrationId={registrationId}
-          encounterId={encounterId}
-          doctorName={doctorName}
-          patientName={patientName}
-          callKind="videocall"
-          returnFlag="true"
-        />
-      )}
-    </div>
+    <DataView state={state} bare={bare} failed={tryAgain}>
+      {(channel) =>
+        channel === undefined ? (
+          <BareScreen {...bare}>{tryAgain}</BareScreen>
+        ) : (
+          <div className="call-host" data-testid="videocall-status">
+            <CallPage
+              channelName={channel}
+              registrationId={registrationId}
+              encounterId={encounterId}
+              doctorName={doctorName}
+              patientName={patientName}
+              callKind="videocall"
+              returnFlag="true"
+            />
+          </div>
+        )
+      }
+    </DataView>
   );
 }

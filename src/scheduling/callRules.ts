@@ -1,3 +1,5 @@
+import { shown } from '../core/shown';
+
 /** A view of the call: this side's camera, or a remote user's video by the user id. */
 export type CallView = 'local' | number;
 
@@ -28,12 +30,7 @@ export const DISCONNECTED_END_MS = 5000;
 /** How long an ending call waits for the engine to leave and release before the app ends regardless. */
 export const HANG_UP_DEADLINE_MS = 3000;
 
-/** A name the caller did not give shows blank: absent, or the "null" a call message carries for a missing key. */
-function shownName(name: string | undefined): string {
-  return name === undefined || name === 'null' ? '' : name;
-}
-
 /** The names text of the incoming-call and connecting views. */
 export function namesText(doctorName: string | undefined, patientName: string | undefined): string {
-  return `Doctor Name : ${shownName(doctorName)}\nPatient Name :${shownName(patientName)}`;
+  return `Doctor Name : ${shown(doctorName)}\nPatient Name :${shown(patientName)}`;
 }

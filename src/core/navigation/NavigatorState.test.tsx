@@ -6,7 +6,7 @@ import { lazyScreen } from '../ui/lazyScreen';
 import { Navigator } from './Navigator';
 import { NavigatorState } from './NavigatorState';
 import type { RouteName } from './routes';
-import { useNavigator, type ScreenNavigator } from './ScreenContext';
+import { useNavigator, useScreen, type ScreenNavigator } from './ScreenContext';
 import { useScreenTimer } from './useDrawn';
 
 function Named({ label }: { label: string }) {
@@ -95,6 +95,38 @@ describe('Navigator', () => {
     expect(screen.getByText('count 1', { selector: 'button' })).not.toBeVisible();
     act(() => void nav.pop());
     expect(screen.getByRole('button')).toHaveTextContent('count 1');
+  });
+});
+
+describe('drawing the stack', () => {
+  /** A screen that counts its renders, reading its place on the stack as every screen does. */
+  function Counted({ id, onRender }: { id: number; onRender: (id: number) => void }) {
+    useScreen();
+    onRender(id);
+    return <p>screen {id}</p>;
+  }
+
+  it('redraws only the screens whose place changed on a push and a pop', () => {
+    const renders: number[] = [];
+    const counted = (id: number) => (
+      <Counted id={id} onRender={(i) => (renders[i] = (renders[i] ?? 0) + 1)} />
+    );
+    const nav = new NavigatorState(counted(0));
+    for (let id = 1; id < 21; id++) nav.push(counted(id));
+    render(<Navigator state={nav} />);
+    expect(renders.every((count) => count === 1)).toBe(true);
+
+    // Covered: the old top; new: the pushed one. Nothing else draws.
+    renders.fill(0);
+    act(() => nav.push(counted(21)));
+    expect(renders.reduce((sum, count) => sum + count, 0)).toBe(2);
+    expect([renders[20], renders[21]]).toEqual([1, 1]);
+
+    // Uncovered: the screen under the popped one.
+    renders.fill(0);
+    act(() => void nav.pop());
+    expect(renders.reduce((sum, count) => sum + count, 0)).toBe(1);
+    expect(renders[20]).toBe(1);
   });
 });
 
@@ -206,6 +238,16 @@ describe('a screen that fails', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('This screen could not be shown.');
     fireEvent.click(screen.getByLabelText('Back'));
     expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('keeps the back arrow while its code is still loading', () => {
+    const Lazy = lazyScreen(() => new Promise<() => React.JSX.Element>(() => undefined));
+    const nav = new NavigatorState(<Named label="home" />);
+    nav.push(<Lazy />);
+    render(<Navigator state={nav} />);
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(nav.stack).toHaveLength(1);
   });
 
   it('whose code could not be loaded loads it anew on "Try again"', async () => {

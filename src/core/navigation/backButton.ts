@@ -1,5 +1,5 @@
 import { exitApp } from '../platform/launch';
-import { dialogStore } from '../ui/dialogs/dialogStore';
+import { APP_WIDE, dialogStore } from '../ui/dialogs/dialogStore';
 import type { NavigatorState } from './NavigatorState';
 
 interface Registered {
@@ -34,30 +34,66 @@ export function registerBackHandler(key: number, handler: () => void): () => voi
   };
 }
 
+/** The navigators shown now, outermost first. */
+function shownNavigators(): Registered[] {
+  return navigators.filter((n) => n.isVisible()).sort((a, b) => a.depth - b.depth);
+}
+
 /**
- * The hardware back button: an open dialog of a shown screen first (it closes, or keeps the key when it
- * is modal), then the top screen's own handler, else a pop of the innermost visible navigator that can
- * pop. Returns false when nothing could go back (the app may then leave).
+ * The open dialog drawn over all others takes the back key: the app's own dialogs lie over every screen,
+ * and a screen's dialogs over the stack nested in it.
  */
-export function handleBack(): boolean {
-  const visible = navigators.filter((n) => n.isVisible()).sort((a, b) => a.depth - b.depth);
-  for (let i = visible.length - 1; i >= 0; i--) {
-    const top = visible[i]?.navigator.top;
+function backToDialog(): boolean {
+  if (dialogStore.back(APP_WIDE)) return true;
+  for (const { navigator } of shownNavigators()) {
+    const top = navigator.top;
     if (top && dialogStore.back(top.key)) return true;
   }
-  if (dialogStore.back(0)) return true;
-  const innermost = visible[visible.length - 1];
-  const topKey = innermost?.navigator.top?.key;
+  return false;
+}
+
+/** A dialog is open that the back key would go to first. */
+export function dialogHoldsBack(): boolean {
+  return (
+    dialogStore.holdsBack(APP_WIDE) ||
+    shownNavigators().some(({ navigator }) => navigator.top && dialogStore.holdsBack(navigator.top.key))
+  );
+}
+
+/**
+ * The navigator whose top screen a swipe from the left edge takes back: the innermost shown one that can
+ * pop. None while a dialog takes the back key first, nor where nothing lies below.
+ */
+export function swipeBackTarget(): NavigatorState | undefined {
+  if (dialogHoldsBack()) return undefined;
+  return shownNavigators().findLast((n) => n.navigator.canPop())?.navigator;
+}
+
+/**
+ * One step back, dialogs aside: the top screen's own handler, else a pop of the innermost shown navigator
+ * that can pop. False when nothing could go back.
+ */
+export function goBack(): boolean {
+  const shown = shownNavigators();
+  const topKey = shown[shown.length - 1]?.navigator.top?.key;
   const own = screenHandlers.findLast((h) => h.key === topKey);
   if (own) {
     own.handler();
     return true;
   }
-  for (let i = visible.length - 1; i >= 0; i--) {
-    const candidate = visible[i];
-    if (candidate?.navigator.pop()) return true;
+  for (let i = shown.length - 1; i >= 0; i--) {
+    if (shown[i]?.navigator.pop()) return true;
   }
   return false;
+}
+
+/**
+ * The hardware back button: an open dialog first (it closes, or keeps the key when it is modal), then the
+ * top screen's own handler, else a pop of the innermost visible navigator that can pop. Returns false when
+ * nothing could go back (the app may then leave).
+ */
+export function handleBack(): boolean {
+  return backToDialog() || goBack();
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadingView } from './LoadingView';
+import { BareScreen } from './Page';
 import type { LoadState } from './useScreenData';
 import './DataView.css';
 
@@ -34,6 +35,8 @@ export function NoRecordFound({
 /**
  * A data screen's four states from its request: the loading view while it waits, the failed view when the
  * request failed, the empty view for a reply without items (when the screen has one), else the content.
+ * Where the request stands for the whole screen (`bare`), the loading, failed and empty views fill the
+ * screen without a title bar and keep its back arrow.
  */
 export function DataView<T>({
   state,
@@ -41,6 +44,7 @@ export function DataView<T>({
   loading = <LoadingView />,
   isEmpty,
   empty = <NoRecordFound />,
+  bare,
   children,
 }: {
   state: LoadState<T>;
@@ -48,14 +52,17 @@ export function DataView<T>({
   loading?: ReactNode;
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
+  /** The views in place of the whole screen: its test id and the class of its white area. */
+  bare?: { testId: string; className?: string };
   children: (data: T) => ReactNode;
 }) {
+  const whole = (view: ReactNode) => (bare ? <BareScreen {...bare}>{view}</BareScreen> : view);
   switch (state.kind) {
     case 'loading':
-      return loading;
+      return whole(loading);
     case 'failed':
-      return failed;
+      return whole(failed);
     case 'ready':
-      return isEmpty?.(state.data) ? empty : children(state.data);
+      return isEmpty?.(state.data) ? whole(empty) : children(state.data);
   }
 }

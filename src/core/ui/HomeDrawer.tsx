@@ -52,6 +52,8 @@ export function HomeDrawer({
   return (
     <div
       className="drawer-host"
+      // The left edge opens the drawer here, rather than going back.
+      data-edge-owned=""
       onPointerDownCapture={onPointerDownCapture}
       onPointerUpCapture={onPointerUpCapture}
       onPointerCancelCapture={() => (edgeStart.current = undefined)}

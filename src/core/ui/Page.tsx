@@ -26,6 +26,52 @@ export interface PageProps {
   plain?: boolean;
 }
 
+/** The title bar's back arrow: one screen back unless the screen says otherwise. */
+function BackArrow({ onBack, icon }: { onBack?: () => void; icon?: string }) {
+  const { navigator } = useScreen();
+  return (
+    <IonButtons slot="start">
+      <IonButton aria-label="Back" onClick={onBack ?? (() => navigator?.pop())}>
+        {icon ? (
+          <AssetIcon src={icon} width={20} className="page-back-icon" />
+        ) : (
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+        )}
+      </IonButton>
+    </IonButtons>
+  );
+}
+
+/**
+ * A view that fills the whole screen without a title bar (the loading view, a "No Record Found" or "Try
+ * Again" in place of the screen). It keeps the title bar's back arrow where the bar would hold it, over
+ * the white view, so that a phone without a back key can leave it too; nothing else of the bar is drawn,
+ * and a screen with nothing below it gets no arrow.
+ */
+export function BareScreen({
+  testId,
+  className,
+  children,
+}: {
+  testId?: string;
+  className?: string;
+  children?: ReactNode;
+}) {
+  const { navigator } = useScreen();
+  return (
+    <div className={className ? `bare-screen ${className}` : 'bare-screen'} data-testid={testId}>
+      {navigator?.canPop() ? (
+        <IonHeader className="bare-screen__bar">
+          <IonToolbar className="bare-screen__toolbar">
+            <BackArrow />
+          </IonToolbar>
+        </IonHeader>
+      ) : null}
+      {children}
+    </div>
+  );
+}
+
 /** The anatomy of every screen: an orange title bar with an optional back arrow, then the content. */
 export function Page({
   title,
@@ -38,23 +84,11 @@ export function Page({
   children,
   plain,
 }: PageProps) {
-  const { navigator } = useScreen();
-  const onBack = typeof back === 'function' ? back : () => navigator?.pop();
   return (
     <div className="page" data-testid={testId}>
       <IonHeader className="page-header">
         <IonToolbar className="accent-toolbar">
-          {back ? (
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={onBack}>
-                {backIcon ? (
-                  <AssetIcon src={backIcon} width={20} className="page-back-icon" />
-                ) : (
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                )}
-              </IonButton>
-            </IonButtons>
-          ) : null}
+          {back ? <BackArrow onBack={typeof back === 'function' ? back : undefined} icon={backIcon} /> : null}
           <IonTitle className={titleAtStart ? 'page-title' : 'page-title page-title--centred'}>
             <span className="page-title__text" data-testid="page-title">
               {title}

@@ -1,14 +1,15 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { loadOnce } from '../loadOnce';
 import { LoadingView } from './LoadingView';
+import { BareScreen } from './Page';
 
 /** A screen whose code loads when it is first opened; `preload` fetches it ahead (the splash, the login). */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 /**
  * A screen that is off the start road, or a heavy part of one (the note editor, the trend chart): its code
- * loads when it is first drawn, with the loading view meanwhile. A load that fails (no network) throws to
- * the screen's error view, and the next opening or "Try again" loads anew.
+ * loads when it is first drawn, with the loading view and the back arrow meanwhile. A load that fails (no
+ * network) throws to the screen's error view, and the next opening or "Try again" loads anew.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const once = loadOnce(load);
@@ -27,7 +28,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function Screen(props: P) {
     const Current = Lazy;
     return (
-      <Suspense fallback={<LoadingView />}>
+      <Suspense
+        fallback={
+          <BareScreen testId="screen-loading">
+            <LoadingView />
+          </BareScreen>
+        }
+      >
         <Current {...props} />
       </Suspense>
     );

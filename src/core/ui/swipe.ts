@@ -1,8 +1,11 @@
 import { useRef, type PointerEvent, type MouseEvent } from 'react';
 import './swipe.css';
 
-/** A drag that starts this close to the left edge opens the drawer, not the tabs' swipe. */
+/** A drag that starts this close to the left edge opens the drawer or goes back, not the tabs' swipe. */
 export const DRAWER_EDGE_PX = 20;
+
+/** An area that uses the left edge for a gesture of its own (the drawer) keeps it from the swipe back. */
+export const EDGE_OWNED_ATTR = 'data-edge-owned';
 
 /** How far a horizontal drag must go to count as a swipe. */
 export const SWIPE_MIN_PX = 50;

@@ -8,11 +8,24 @@ import './dialogs.css';
 /**
  * A modal alert: an optional success or error header, a title, the message as plain text and its buttons.
  * A button closes it unless its press answers false; while a press is still running (a booking, a logout)
- * the buttons are disabled.
+ * the buttons are disabled and nothing else closes it either.
  */
-export function AlertDialog({ options, close }: { options: AlertOptions; close: () => void }) {
-  const [pressing, setPressing] = useState(false);
-  const dismissible = options.dismissible !== false;
+export function AlertDialog({
+  options,
+  close,
+  onPressChange,
+}: {
+  options: AlertOptions;
+  close: () => void;
+  /** Tells the dialogs' store that a press has started or ended (the back key leaves a running one alone). */
+  onPressChange?: (pressing: boolean) => void;
+}) {
+  const [pressing, setRunning] = useState(false);
+  const setPressing = (running: boolean) => {
+    setRunning(running);
+    onPressChange?.(running);
+  };
+  const dismissible = options.dismissible !== false && !pressing;
   const testId = options.testId ?? 'alert-dialog';
 
   const press = (onPress: (() => unknown) | undefined) => {

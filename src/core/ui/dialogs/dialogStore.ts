@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { debugLog } from '../../api/debugLog';
 
 /** A button of an alert; a press that returns false (or a promise of false) keeps the dialog open. */
 export interface AlertButton {
@@ -24,7 +25,9 @@ export interface AlertOptions {
 export type DialogView =
   | { readonly kind: 'alert'; readonly options: AlertOptions }
   | { readonly kind: 'loader' }
-  | { readonly kind: 'message'; readonly text: string; readonly ms: number };
+  | { readonly kind: 'message'; readonly text: string; readonly ms: number }
+  /** A form's date or time picker: the back key or a tap beside cancels it, and it closes when its screen is covered. */
+  | { readonly kind: 'picker'; readonly label: string; readonly content: ReactNode };
 
 export interface OpenDialog {
   readonly id: number;
@@ -39,6 +42,9 @@ export interface DialogHandle {
   readonly isOpen: boolean;
 }
 
+/** The owner of the app's own dialogs, drawn over every screen (outside any screen, a view counts as this). */
+export const APP_WIDE = 0;
+
 /**
  * The dialogs open on each screen. Screens show theirs above their content; the back key goes to the
  * newest dialog of the top screen first: a dismissible alert closes, a loader or a modal alert keeps it.
@@ -48,6 +54,10 @@ export class DialogStore {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** The owners whose dialog layer is drawn; the app's own layer lasts as long as the app. */
+  private readonly owners = new Set<number>([APP_WIDE]);
+  /** Alerts whose button press is still running: nothing but its answer closes them. */
+  private readonly pressing = new Set<number>();
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -61,38 +71,71 @@ export class DialogStore {
     for (const listener of [...this.listeners]) listener();
   }
 
-  open(owner: number, view: DialogView): DialogHandle {
+  /**
+   * The owner's dialog layer is drawn: its dialogs show from now on. The returned detach is for when the
+   * layer goes with its screen: the owner's dialogs close, and later ones are not kept.
+   */
+  attach(owner: number): () => void {
+    this.owners.add(owner);
+    return () => {
+      if (owner !== APP_WIDE) this.owners.delete(owner);
+      this.closeAll(owner);
+    };
+  }
+
+  /** Adds the dialog, unless its screen has already left (it would never show nor close). */
+  private add(owner: number, view: DialogView): number | undefined {
+    if (!this.owners.has(owner)) {
+      debugLog(`a ${view.kind} for a screen that has left: dropped`);
+      if (view.kind === 'alert') view.options.onClose?.();
+      return undefined;
+    }
     const dialog: OpenDialog = { id: this.nextId++, owner, view };
     this.set([...this.dialogs, dialog]);
-    const isOpen = () => this.dialogs.some((d) => d.id === dialog.id);
+    return dialog.id;
+  }
+
+  private handle(id: number | undefined): DialogHandle {
+    const isOpen = () => this.dialogs.some((d) => d.id === id);
     return {
-      close: () => this.close(dialog.id),
+      close: () => {
+        if (id !== undefined) this.close(id);
+      },
       get isOpen() {
         return isOpen();
       },
     };
   }
 
+  open(owner: number, view: DialogView): DialogHandle {
+    return this.handle(this.add(owner, view));
+  }
+
   /** A short message at the bottom of the owner's screen for `ms`; it replaces the one showing there. */
   message(owner: number, text: string, ms: number): DialogHandle {
     for (const shown of this.of(owner)) if (shown.view.kind === 'message') this.close(shown.id);
-    const handle = this.open(owner, { kind: 'message', text, ms });
-    const id = this.dialogs[this.dialogs.length - 1]?.id;
+    const id = this.add(owner, { kind: 'message', text, ms });
     if (id !== undefined)
       this.timers.set(
         id,
         setTimeout(() => this.close(id), ms),
       );
-    return handle;
+    return this.handle(id);
   }
 
   close(id: number): void {
     clearTimeout(this.timers.get(id));
     this.timers.delete(id);
+    this.pressing.delete(id);
     const dialog = this.dialogs.find((d) => d.id === id);
     if (!dialog) return;
     this.set(this.dialogs.filter((d) => d.id !== id));
     if (dialog.view.kind === 'alert') dialog.view.options.onClose?.();
+  }
+
+  /** Another screen came over the owner's: its pickers close (what they offered may no longer hold). */
+  covered(owner: number): void {
+    for (const dialog of this.of(owner)) if (dialog.view.kind === 'picker') this.close(dialog.id);
   }
 
   /** A screen left its stack: its dialogs go with it. */
@@ -104,14 +147,35 @@ export class DialogStore {
     return this.dialogs.filter((d) => d.owner === owner);
   }
 
+  /** An alert's button press has started or ended; while it runs, neither the back key nor a tap beside closes it. */
+  setPressing(id: number, pressing: boolean): void {
+    if (pressing && this.dialogs.some((d) => d.id === id)) this.pressing.add(id);
+    else this.pressing.delete(id);
+  }
+
+  /** The dialog of the owner that the back key goes to (a bottom message takes none). */
+  private backTarget(owner: number): OpenDialog | undefined {
+    return this.of(owner).findLast((d) => d.view.kind !== 'message');
+  }
+
+  /** One of the owner's dialogs takes the back key (and so keeps the screen under it from going back). */
+  holdsBack(owner: number): boolean {
+    return this.backTarget(owner) !== undefined;
+  }
+
   /**
-   * The back key while `owner` is the top screen: true when one of its dialogs took it (closing it when it
-   * is a dismissible alert), false when it has none that takes the back key (a bottom message does not).
+   * The back key while `owner` is shown: true when one of its dialogs took it (closing it when it is a
+   * picker or a dismissible alert whose press is not running), false when it has none that takes the key.
    */
   back(owner: number): boolean {
-    const dialog = this.of(owner).findLast((d) => d.view.kind !== 'message');
+    const dialog = this.backTarget(owner);
     if (!dialog) return false;
-    if (dialog.view.kind === 'alert' && dialog.view.options.dismissible !== false) this.close(dialog.id);
+    const closes =
+      dialog.view.kind === 'picker' ||
+      (dialog.view.kind === 'alert' &&
+        dialog.view.options.dismissible !== false &&
+        !this.pressing.has(dialog.id));
+    if (closes) this.close(dialog.id);
     return true;
   }
 }

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../../navigation/backButton';
+import { Navigator } from '../../navigation/Navigator';
+import { NavigatorState } from '../../navigation/NavigatorState';
 import { renderStack, settle } from '../../../test/kit';
-import type { AlertOptions, DialogHandle } from './dialogStore';
+import { DialogLayer } from './DialogLayer';
+import { APP_WIDE, dialogStore, type AlertOptions, type DialogHandle } from './dialogStore';
 import { useDialogs, type Dialogs } from './useDialogs';
 
 /** A screen that hands its dialogs to the test. */
@@ -99,6 +102,10 @@ describe('dialogs of a screen', () => {
     expect(onPress).toHaveBeenCalledOnce();
     expect(book).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    // Neither the back key nor a tap beside takes the dialog away from the press that is running.
+    expect(handleBack()).toBe(true);
+    fireEvent.click(screen.getByTestId('alert-dialog-backdrop'));
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
 
     answers[0]?.(false);
     await settle();
@@ -130,5 +137,97 @@ describe('dialogs of a screen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a screen that has left keeps nothing it asks for afterwards', () => {
+    const { nav, dialogs } = showHost();
+    act(() => void nav.pop());
+    const onClose = vi.fn();
+    let late: DialogHandle | undefined;
+    act(() => {
+      late = dialogs.alert(alert({ onClose }));
+      dialogs.loader();
+      dialogs.message('Saved');
+    });
+    expect(dialogStore.getSnapshot()).toEqual([]);
+    expect(late?.isOpen).toBe(false);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the back key among dialogs drawn over each other', () => {
+  /** A screen holding a stack of its own, as the login shell and the payment page do. */
+  function Shell({ inner }: { inner: NavigatorState }) {
+    return <Navigator state={inner} />;
+  }
+
+  it.each([
+    ["the app's own dialog over a screen's", true],
+    ["a screen's dialog over the stack nested in it", false],
+  ])('closes %s first', (_case, overIsAppWide) => {
+    let outer: Dialogs | undefined;
+    let inner: Dialogs | undefined;
+    let appWide: Dialogs | undefined;
+    const nested = new NavigatorState(<Host onReady={(d) => (inner = d)} />);
+    const root = new NavigatorState(<p>home</p>);
+    root.push(
+      <>
+        <Host onReady={(d) => (outer = d)} />
+        <Shell inner={nested} />
+      </>,
+    );
+    render(
+      <>
+        <Navigator state={root} />
+        <Host onReady={(d) => (appWide = d)} />
+        <DialogLayer owner={APP_WIDE} />
+      </>,
+    );
+    if (!outer || !inner || !appWide) throw new Error('the hosts did not start');
+    const [under, over] = [inner, overIsAppWide ? appWide : outer];
+    act(() => {
+      under.alert(alert({ message: 'under' }));
+      over.alert(alert({ message: 'over' }));
+    });
+    act(() => void handleBack());
+    expect(screen.getAllByRole('alertdialog').map((d) => d.textContent)).toEqual([
+      expect.stringContaining('under'),
+    ]);
+    act(() => void handleBack());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect([root.stack.length, nested.stack.length]).toEqual([2, 1]);
+  });
+});
+
+describe('a dialog that cannot be drawn', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function Broken(): never {
+    throw new Error('cannot draw');
+  }
+
+  it.each([
+    ["a screen's", false],
+    ["the app's own", true],
+  ])('%s shows a note in its place, and the screen under it stays', (_case, isAppWide) => {
+    // React reports the caught error on the console as well.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let screenDialogs: Dialogs | undefined;
+    let appWide: Dialogs | undefined;
+    render(
+      <>
+        <Navigator state={new NavigatorState(<Host onReady={(d) => (screenDialogs = d)} />)} />
+        <Host onReady={(d) => (appWide = d)} />
+        <DialogLayer owner={APP_WIDE} />
+      </>,
+    );
+    if (!screenDialogs || !appWide) throw new Error('the hosts did not start');
+    const dialogs = isAppWide ? appWide : screenDialogs;
+    act(() => void dialogs.alert(alert({ message: <Broken /> })));
+    const note = screen.getByRole('alertdialog');
+    expect(note).toHaveTextContent('This message could not be shown.');
+    expect(screen.getAllByText('host')[0]).toBeVisible();
+    fireEvent.click(within(note).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useScreen } from '../../navigation/ScreenContext';
 import { dialogStore, type AlertOptions, type DialogHandle } from './dialogStore';
 
@@ -14,6 +14,8 @@ export interface Dialogs {
   loader: () => DialogHandle;
   /** A short message at the bottom of this screen; a new one, from any part of it, replaces the one showing. */
   message: (text: string, ms?: number) => void;
+  /** The form kit's picker on this screen; the back key or a tap beside cancels it, a screen over it closes it. */
+  picker: (label: string, content: ReactNode) => DialogHandle;
 }
 
 /** The dialogs of the calling screen: they show on it, and close when it leaves its stack. */
@@ -24,6 +26,7 @@ export function useDialogs(): Dialogs {
       alert: (options) => dialogStore.open(key, { kind: 'alert', options }),
       loader: () => dialogStore.open(key, { kind: 'loader' }),
       message: (text, ms = MESSAGE_MS) => void dialogStore.message(key, text, ms),
+      picker: (label, content) => dialogStore.open(key, { kind: 'picker', label, content }),
     }),
     [key],
   );

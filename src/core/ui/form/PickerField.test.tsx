@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { isBefore, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack } from '../../navigation/backButton';
+import { renderStack } from '../../../test/kit';
 import { DateField } from './DateField';
 import { cancelPick, confirmPick, tapPickerField } from './formTestKit';
 import { TimeField } from './TimeField';
@@ -35,7 +37,7 @@ function StartDateForm({ held, onPick }: { held?: Date; onPick?: (day: Date) => 
 }
 
 function startField(): HTMLElement {
-  return screen.getByLabelText('Start Date');
+  return screen.getByLabelText('Start Date', { selector: 'input' });
 }
 
 describe('DateField and TimeField', () => {
@@ -72,7 +74,7 @@ describe('DateField and TimeField', () => {
     },
   ])('offers only the days between its limits and opens on $case', async ({ now, held, opensOn }) => {
     vi.setSystemTime(now);
-    render(<StartDateForm held={held} />);
+    renderStack(<StartDateForm held={held} />);
     const picker = await tapPickerField('Start Date');
     expect(picker.presentation).toBe('date');
     expect([picker.min, picker.max]).toEqual(['2020-01-01', '2030-01-01']);
@@ -80,7 +82,7 @@ describe('DateField and TimeField', () => {
   });
 
   it('shows a picked day only once the form holds it', async () => {
-    render(<StartDateForm />);
+    renderStack(<StartDateForm />);
     expect(startField()).toHaveValue('');
 
     await tapPickerField('Start Date');
@@ -100,7 +102,7 @@ describe('DateField and TimeField', () => {
 
   it('reports nothing when the picker is cancelled', async () => {
     const picks: Date[] = [];
-    render(<StartDateForm held={new Date(2024, 5, 1)} onPick={(day) => picks.push(day)} />);
+    renderStack(<StartDateForm held={new Date(2024, 5, 1)} onPick={(day) => picks.push(day)} />);
     await tapPickerField('Start Date');
     await cancelPick();
     expect(picks).toEqual([]);
@@ -118,7 +120,7 @@ describe('DateField and TimeField', () => {
         const [time, setTime] = useState<Date | undefined>(undefined);
         return <TimeField label="From Time " displayFormat={displayFormat} value={time} onPick={setTime} />;
       }
-      render(<StartTimeForm />);
+      renderStack(<StartTimeForm />);
       const picker = await tapPickerField('From Time');
       expect(picker.presentation).toBe('time');
       expect(picker.hourCycle).toBe(clock);
@@ -129,7 +131,7 @@ describe('DateField and TimeField', () => {
   );
 
   it('shows the text a form holds as written, opening on the moment it stands for', async () => {
-    render(
+    renderStack(
       <TimeField
         label="From Time "
         displayFormat="H:m"
@@ -145,7 +147,7 @@ describe('DateField and TimeField', () => {
   });
 
   it('shows no formatted value beside an empty held text', () => {
-    render(
+    renderStack(
       <TimeField
         label="To Time "
         displayFormat="H:m"
@@ -155,5 +157,27 @@ describe('DateField and TimeField', () => {
       />,
     );
     expect(screen.getByLabelText('To Time')).toHaveValue('');
+  });
+
+  it("lies in its screen's dialog layer: the back key cancels it, a screen pushed over the form closes it", async () => {
+    const picks: Date[] = [];
+    const { nav } = renderStack(<p>break list</p>, <StartDateForm onPick={(day) => picks.push(day)} />);
+    const picker = await tapPickerField('Start Date');
+    expect(picker.closest('.nav-screen')).toBe(startField().closest('.nav-screen'));
+    act(() => void handleBack());
+    expect(document.querySelector('ion-datetime')).toBeNull();
+    expect(nav.stack).toHaveLength(2);
+
+    // A call comes in over the form with its picker open.
+    await tapPickerField('Start Date');
+    act(() => nav.push(<button type="button">Accept</button>));
+    expect(document.querySelector('ion-datetime')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeVisible();
+    // The back key is the call screen's, and the form comes back as it was.
+    act(() => void handleBack());
+    expect(nav.stack).toHaveLength(2);
+    expect(startField()).toBeVisible();
+    expect(document.querySelector('ion-datetime')).toBeNull();
+    expect(picks).toEqual([]);
   });
 });

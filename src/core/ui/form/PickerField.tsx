@@ -1,6 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { IonDatetime } from './IonDatetime';
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import type { DialogHandle } from '../dialogs/dialogStore';
+import { useDialogs } from '../dialogs/useDialogs';
 import { FieldFrame } from './FieldFrame';
 import { hideKeyboard } from './keyboard';
 import {
@@ -37,8 +38,9 @@ export interface PickerFieldProps {
 }
 
 /**
- * A read-only field that opens Ionic's picker in a dialog on a tap (or Enter or Space), starting on the
- * form's value or now, within the limits.
+ * A read-only field that opens Ionic's picker in a dialog of its screen on a tap (or Enter or Space),
+ * starting on the form's value or now, within the limits. The picker lies in the screen's dialog layer: it
+ * is hidden with the screen, the back key cancels it, and a screen pushed over the form closes it.
  */
 export function PickerField({
   kind,
@@ -53,57 +55,64 @@ export function PickerField({
   className,
 }: PickerFieldProps & { kind: PickerKind }) {
   const id = useId();
-  // The moment the open picker started on; undefined while it is closed.
-  const [start, setStart] = useState<Date | undefined>(undefined);
+  const dialogs = useDialogs();
+  const picker = useRef<DialogHandle | undefined>(undefined);
+  const latestPick = useRef(onPick);
   const text = heldText ?? shownText(value, displayFormat);
+
+  useEffect(() => {
+    latestPick.current = onPick;
+  });
+  // The picker goes with its field.
+  useEffect(() => () => picker.current?.close(), []);
 
   const open = () => {
     hideKeyboard();
-    setStart(pickerStart(value, new Date(), min, max));
+    if (picker.current?.isOpen) return;
+    const start = pickerStart(value, new Date(), min, max);
+    const close = () => picker.current?.close();
+    const confirm = (answer: string | string[] | null | undefined) => {
+      close();
+      const picked = fromPickerValue(answer);
+      if (picked) latestPick.current(picked);
+    };
+    picker.current = dialogs.picker(
+      label.trim(),
+      <div className="form-picker">
+        <IonDatetime
+          aria-label={label}
+          color="primary"
+          presentation={kind}
+          hourCycle={kind === 'time' ? hourCycleOf(displayFormat) : undefined}
+          value={toPickerValue(start)}
+          min={min ? toPickerLimit(kind, min) : undefined}
+          max={max ? toPickerLimit(kind, max) : undefined}
+          showDefaultButtons
+          cancelText="Cancel"
+          doneText="OK"
+          onIonChange={(event) => confirm(event.detail.value)}
+          onIonCancel={close}
+        />
+      </div>,
+    );
   };
-  const close = () => setStart(undefined);
   const openByKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     open();
   };
-  const confirm = (answer: string | string[] | null | undefined) => {
-    close();
-    const picked = fromPickerValue(answer);
-    if (picked) onPick(picked);
-  };
 
   return (
-    <>
-      <FieldFrame id={id} label={label} icon={icon} floated={text !== ''} className={className}>
-        <input
-          id={id}
-          className="form-field__control form-picker-field"
-          readOnly
-          value={text}
-          aria-haspopup="dialog"
-          onClick={open}
-          onKeyDown={openByKey}
-        />
-      </FieldFrame>
-      <IonModal className="form-picker" isOpen={start !== undefined} onDidDismiss={close}>
-        {start !== undefined ? (
-          <IonDatetime
-            aria-label={label}
-            color="primary"
-            presentation={kind}
-            hourCycle={kind === 'time' ? hourCycleOf(displayFormat) : undefined}
-            value={toPickerValue(start)}
-            min={min ? toPickerLimit(kind, min) : undefined}
-            max={max ? toPickerLimit(kind, max) : undefined}
-            showDefaultButtons
-            cancelText="Cancel"
-            doneText="OK"
-            onIonChange={(event) => confirm(event.detail.value)}
-            onIonCancel={close}
-          />
-        ) : null}
-      </IonModal>
-    </>
+    <FieldFrame id={id} label={label} icon={icon} floated={text !== ''} className={className}>
+      <input
+        id={id}
+        className="form-field__control form-picker-field"
+        readOnly
+        value={text}
+        aria-haspopup="dialog"
+        onClick={open}
+        onKeyDown={openByKey}
+      />
+    </FieldFrame>
   );
 }

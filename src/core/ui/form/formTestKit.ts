@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { toPickerValue } from './pickerRules';
 
-const PICKER = 'ion-modal.form-picker ion-datetime';
+const PICKER = '.form-picker ion-datetime';
 
 // Ionic's icons read the page's writing direction, which happy-dom leaves undefined.
 if (!document.dir) document.dir = 'ltr';

@@ -24,8 +24,9 @@
  *   <DateField label="From Date " displayFormat="dd-MM-yyyy" min={new Date(2020, 0, 1)} max={new Date(2030, 0, 1)}
  *     value={day} onPick={(picked) => (isPast(picked) ? refuse() : setDay(picked))} icon={calendarOutline} />
  *   <TimeField label="From Time " displayFormat="H:m" value={start} onPick={...} icon={timeOutline} />
- *     A tap opens Ionic's picker in a dialog on the form's value (else now), kept within min and max; OK
- *     reports the pick, Cancel or a tap beside reports nothing. A form that holds a time as text (as the
+ *     A tap opens Ionic's picker in a dialog of the screen on the form's value (else now), kept within min
+ *     and max; OK reports the pick, Cancel, a tap beside or the back key reports nothing, and a screen
+ *     pushed over the form closes it. A form that holds a time as text (as the
  *     server wrote it) passes that `text` to show and the moment it stands for as `value`.
  *
  *   <ChoiceField label="Gender" options={['Male', 'Female']} value={gender} onChange={setGender} />
