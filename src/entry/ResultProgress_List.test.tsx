@@ -109,7 +109,7 @@ describe('removing a note', () => {
     expect(screen.queryByText('Note 7001')).toBeNull();
   });
 
-  it('shows the outcome of a removal answered after a redraw has made the cards again', async () => {
+  it('shows the outcome of a removal answered after a redraw has made the cards again, and its "OK" draws them', async () => {
     await open(mine, colleagues);
     await removeFirst();
     turn('landscape');
@@ -121,8 +121,16 @@ describe('removing a note', () => {
     expect(within(card(0)).getByRole('button', { name: 'Delete' })).toBeDisabled();
 
     await world.server.answer('/RemoveProgressNoteById', jsonReply({ Status: 'Success', Msg: 'Removed' }));
-    expect(screen.getByTestId('removed-dialog')).toHaveTextContent('Removed Successfully!');
+    const removed = screen.getByTestId('removed-dialog');
+    expect(removed).toHaveTextContent('Removed Successfully!');
     expect(within(card(0)).getByRole('button', { name: 'Delete' })).toBeEnabled();
+
+    // The cards shown were made after the press: "OK" draws them, not the ones the press came from.
+    fireEvent.click(within(removed).getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(world.server.waiting('/GetProgressNoteById')).toBe(1);
+    await world.server.answer('/GetProgressNoteById', jsonReply(notesReply(colleagues)));
+    expect(screen.getAllByTestId('note-card')).toHaveLength(1);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { useReducer, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { screenSlot, useScreenState } from '../core/navigation/screenState';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
@@ -31,6 +32,14 @@ export function VisitStrip({ doctorName, rightText }: { doctorName: string; righ
     </div>
   );
 }
+
+/**
+ * How often the screen's visit page asked to be drawn again. The screen keeps it, not the page: a redraw of
+ * the screen makes the page again, and a card of the page it replaced may still ask (the "OK" of a removal
+ * answered meanwhile); the page now shown is the one to draw.
+ */
+const pageDraws = screenSlot<number>('visit page draws');
+const noDraws = () => 0;
 
 /** The usual body of a visit page: one card per item, in the server's order, entering one by one. */
 export function VisitList<I>({
@@ -91,7 +100,8 @@ export function VisitPage<R>({
 }: VisitPageProps<R>) {
   // The visit-tab screen makes its pages anew each time it is drawn: a page asks when it is made and
   // when it asks itself, never again for a draw of the screen (the page it is replaced by asks then).
-  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawn, setDrawn] = useScreenState(pageDraws, noDraws);
+  const redraw = useCallback(() => setDrawn((n) => n + 1), [setDrawn]);
   const state = useRequest(load, [load, drawn]);
   return (
     <div className="visit-page" data-testid={testId}>
