@@ -17,11 +17,30 @@ export class JsonToTypeConverter {
 
   /** Logs the body as received, then decodes it as the named response type. */
   convertResponse<T extends object>(bodyText: string, type: string): T | T[] {
+    return JsonToTypeConverter.fromJsonData(bodyText, this.received(bodyText, type) as RecordDef<T>);
+  }
+
+  /** Like `convertResponse`, for an endpoint's reply, which is always one record. */
+  convertReply(bodyText: string, type: string): object {
+    return JsonToTypeConverter.readReply(bodyText, this.received(bodyText, type));
+  }
+
+  private received(bodyText: string, type: string): RecordDef<object> {
     debugLog(`Response \n${bodyText}`);
     debugLog(RESPONSE_RULE);
-    const factory = this.typeTable[type] as RecordDef<T> | undefined;
+    const factory = this.typeTable[type];
     if (!factory) throw new ReplyError(`${type}: no record is registered for this reply`);
-    return JsonToTypeConverter.fromJsonData(bodyText, factory);
+    return factory;
+  }
+
+  /**
+   * The road of an endpoint's reply from its text to the record a screen keeps: one decode and nothing else.
+   * The decoded record is new and nobody else holds it, so it is not copied again.
+   */
+  static readReply<T extends object>(bodyText: string, factory: RecordDef<T>): T {
+    const body = JsonToTypeConverter.fromJsonData(bodyText, factory);
+    if (Array.isArray(body)) throw new ReplyError(`${factory.name}: expected one record, got a list`);
+    return body;
   }
 
   /** A JSON list gives one record per item, in the server's order; an object gives one record. */

@@ -97,8 +97,7 @@ async function send(
   if (reply.status < 200 || reply.status > 299) {
     return { status: reply.status, headers: reply.headers, body: undefined, error: reply.body };
   }
-  const body = converter.convertResponse(reply.body, row.response);
-  if (Array.isArray(body)) throw new ReplyError(`${row.response}: expected one record, got a list`);
+  const body = converter.convertReply(reply.body, row.response);
   return { status: reply.status, headers: reply.headers, body, error: undefined };
 }
 
@@ -128,8 +127,9 @@ export function serverInterface<
 
   /**
    * The road of one request: filled (a request that cannot be made fails like any other call), written to
-   * the debug log, its copy sent on the endpoint's base, the reply's copy given back. A failed status, a
-   * transport error and a reply that does not fit its records all reject.
+   * the debug log, its copy sent on the endpoint's base, the decoded reply given back (it is the caller's
+   * own, so it needs no second copy). A failed status, a transport error and a reply that does not fit its
+   * records all reject.
    */
   async function call<M extends Method>(
     method: M,
@@ -138,17 +138,15 @@ export function serverInterface<
   ): Promise<ResponseRecord<Rows, Req, Res, M>> {
     const row = byMethod.get(method);
     const requestDef = row && requests[row.request];
-    const responseDef = row && responses[row.response];
-    if (!row || !requestDef || !responseDef) throw new Error(`No endpoint ${method} is part of the app`);
+    if (!row || !requestDef || !(row.response in responses))
+      throw new Error(`No endpoint ${method} is part of the app`);
     const request = fill();
     const json = requestDef.toJson(request);
     if (options.log) options.log(json);
     else logRequest(json, options.hidden);
     const converter = new JsonToTypeConverter(responses);
-    const reply = bodyOf(
-      await send(BasicUrl[row.base], row, requestDef, converter, requestDef.copy(request)),
-    );
-    return responseDef.copy(reply) as ResponseRecord<Rows, Req, Res, M>;
+    const reply = await send(BasicUrl[row.base], row, requestDef, converter, requestDef.copy(request));
+    return bodyOf(reply) as ResponseRecord<Rows, Req, Res, M>;
   }
 
   return { create, call, rows };
