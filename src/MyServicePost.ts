@@ -4,7 +4,7 @@ import {
   type MethodOf,
   type RequestRecord,
   type ResponseRecord,
-  type ServiceOf,
+  type RowServiceOf,
 } from './core/api/service';
 import { chartRecords } from './chart/records';
 import { dashboardRecords } from './dashboard/records';
@@ -45,7 +45,7 @@ type Requests = typeof requestTable;
 type Responses = typeof typeTable;
 
 /** The hospital servers' interface: `MyServicePost.create(base)` gives a new client for one base URL. */
-export type MyServicePost = ServiceOf<Rows, Requests, Responses>;
+export type MyServicePost = RowServiceOf<Rows, Requests, Responses>;
 export const MyServicePost = { create: server.create };
 
 export type EndpointMethod = MethodOf<Rows, Requests, Responses>;
