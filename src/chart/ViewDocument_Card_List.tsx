@@ -5,7 +5,8 @@ import { launch } from '../core/platform/launch';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { NoRecordFound } from '../core/ui/DataView';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { DcoumentListData } from './endpoints';
 import { VisitList, VisitPage } from '../patient/VisitPage';
 import type { UploadedDocVisit } from './ChartVisitRecords';
 import { fillDocumentListRequest } from './chartRequests';
@@ -14,7 +15,7 @@ import { TappableCard } from './TappableCard';
 import './chart.css';
 
 export function callDocuments(visit: UploadedDocVisit): Promise<DocumnetList_Response> {
-  return callServer('DcoumentListData', () => fillDocumentListRequest(visit));
+  return callServer(DcoumentListData, () => fillDocumentListRequest(visit));
 }
 
 /** A document whose name holds ".pdf", in any letter case, is a PDF; any other is a picture. */
