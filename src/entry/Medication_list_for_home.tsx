@@ -4,7 +4,8 @@ import { stored } from '../core/CommonStrAndKey';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { LoadingView } from '../core/ui/LoadingView';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetItem } from './endpoints';
 import { SearchMediniceRequest, type Item } from './medicationOrderRecords';
 
 /** The rule the medicine search frames its request with in the debug log. */
@@ -28,7 +29,7 @@ export function fillSearchRequest(itemName: string): SearchMediniceRequest {
 
 /** The medicines whose names match the text, in the server's order; the reply's "Status" is not looked at. */
 export async function callApi(itemName: string): Promise<readonly Item[]> {
-  const reply = await callServer('GetItem', () => fillSearchRequest(itemName), {
+  const reply = await callServer(GetItem, () => fillSearchRequest(itemName), {
     log: (json) => {
       debugLog(`${SEARCH_RULE}  \n`);
       logRequest(json);

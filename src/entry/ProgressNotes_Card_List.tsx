@@ -4,7 +4,8 @@ import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDrawn } from '../core/navigation/useDrawn';
 import { NoRecordFound } from '../core/ui/DataView';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetProgressNoteById } from './endpoints';
 import { VisitList, VisitPage } from '../patient/VisitPage';
 import { AddProgressNote } from './AddProgressNote';
 import { ProgressNotes_Request, type NoteList, type ProgressNotes_Response } from './ProgressNoteRecords';
@@ -13,7 +14,7 @@ import { required } from '../core/api/requestValues';
 
 /** The notes of one visit; the reply's "Status" is not looked at. */
 export function callVisitNotes(progressNoteId: string | undefined): Promise<ProgressNotes_Response> {
-  return callServer('GetProgressNoteById', () =>
+  return callServer(GetProgressNoteById, () =>
     ProgressNotes_Request.create({ progressNoteId: required(progressNoteId, 'ProgressNoteId') }),
   );
 }

@@ -3,7 +3,8 @@ import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { LoadingView } from '../core/ui/LoadingView';
 import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetDocumentType } from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { stored } from '../core/CommonStrAndKey';
 import { TakeDoc_Screen } from './TakeDoc_Screen';
@@ -13,7 +14,7 @@ import './entry.css';
 
 /** The document types of the stored hospital; without a decimal hospital id nothing is sent. */
 export function callDocumentTypes(hospitalLocationId: string): Promise<DocTypeResponse> {
-  return callServer('GetDocumentType', () =>
+  return callServer(GetDocumentType, () =>
     DocTypeRequest.create({ hospitalId: decimalId(hospitalLocationId, 'hospital_id'), source: 'D' }),
   );
 }
