@@ -5,7 +5,7 @@ import { RESPONSE_RULE } from './core/api/debugLog';
 import { JsonToTypeConverter, ReplyError } from './core/api/JsonToTypeConverter';
 import { defineRecord, RecordError, text } from './core/api/record';
 import { bodyOf, callServer, joinUrl } from './core/api/service';
-import { MyServicePost } from './MyServicePost';
+import { MyServicePost, typeTable } from './MyServicePost';
 import { GetversionStatus, LoginApi } from './signin/endpoints';
 import { login_model } from './signin/LoginRecords';
 import { UpdateRequest } from './signin/UpdateRecords';
@@ -93,7 +93,7 @@ describe('callServer', () => {
     phone = await world();
   });
 
-  it("posts on the endpoint's own base, logs the request without hidden values and gives the reply's copy", async () => {
+  it("posts on the endpoint's own base, logs the request without hidden values and gives the decoded reply", async () => {
     phone.server.on('/ValidateUserlogin', jsonReply({ Status: 'success', Msg: null }));
     const reply = await callServer(
       LoginApi,
@@ -117,6 +117,28 @@ describe('callServer', () => {
 
     phone.server.on('/GetversionStatus', { status: 500, body: 'down' });
     await expect(callServer(GetversionStatus, () => request)).rejects.toThrow(ReplyError);
+  });
+});
+
+describe("the service's converter", () => {
+  beforeEach(async () => {
+    await world();
+  });
+
+  it.each([
+    'TokenModel',
+    'MenuListResponse',
+    'Lab_GraphView_Field_Response',
+    'Vital_Graph_Response',
+    'Prescription_Response',
+    'Appmt_Slot_Response',
+    'PatientLoginResponse',
+    'UploadedDocResponse',
+    'SaveMedicationResponse',
+    'LabReviewResponse',
+    'FinalizedLabReportResponse',
+  ])('reads %s, a reply type that no endpoint gives', (type) => {
+    expect(new JsonToTypeConverter(typeTable).convertResponse('{}', type)).toEqual({});
   });
 });
 
