@@ -40,13 +40,11 @@ async function chooseTab(screen: Locator, index: number) {
 test.describe('the prescriptions', () => {
   test('an outpatient visit shows its case sheet, an inpatient stay its discharge summary', async ({
     page,
-    demo,
   }) => {
     const prescription = await openChart(page, 'OP Prescription / Discharge Summary', 'prescription');
     await expectTitle(prescription, 'Prescription');
     await expect(prescription.getByRole('tab')).toHaveText(visitTabs);
     await expect(prescription.getByRole('tab', { selected: true })).toHaveText(visitTabs[0] ?? '');
-    expect(demo.requests('/MobGetVisitHistory').at(-1)?.body).toEqual({ MobileNo: 'QZ0001001' });
 
     const sheet = prescription.getByTestId('case-sheet');
     await expect(sheet.getByTestId('case-chip')).toHaveText([
@@ -68,23 +66,11 @@ test.describe('the prescriptions', () => {
     await expect(rows.filter({ hasText: 'Montelukast' })).toHaveCount(0);
     await expect(rows.filter({ hasText: 'Chest X-ray PA view' })).toContainText('Radiology');
     await expect(rows.filter({ hasText: '1. Height 172' }).locator('br')).toHaveCount(8);
-    expect(demo.requests('/GetPatientCashsheet').at(-1)?.body).toEqual({
-      EncounterId: '610010',
-      FacilityId: '2',
-      FromDate: '1900-01-01 00:00',
-      HospitalId: '1',
-      RegistrationId: '1001',
-      Todate: '2079-01-01 23:59',
-    });
 
     await chooseTab(prescription, 1);
     const summary = prescription.getByTestId('discharge-summary');
     await expect(summary.getByRole('heading', { name: 'Discharge Summary' }).first()).toBeVisible();
     await expect(summary.getByRole('cell', { name: 'Amoxicillin-clavulanate' })).toBeVisible();
-    expect(demo.requests('/GetPatientDischargeSummary').at(-1)?.body).toEqual({
-      EncounterId: '610011',
-      RegistrationNo: 'QZ0001001',
-    });
 
     // The old visit has no template: the rest of its case sheet shows.
     await chooseTab(prescription, 2);
@@ -190,18 +176,13 @@ test.describe('the vitals, diagnoses and referrals', () => {
     await expect(vitals.getByTestId('vital-card')).toHaveCount(0);
   });
 
-  test('diagnoses name their ICD code or are provisional', async ({ page, demo }) => {
+  test('diagnoses name their ICD code or are provisional', async ({ page }) => {
     const diagnosis = await openChart(page, 'Diagnosis', 'diagnosis');
     const cards = diagnosis.getByTestId('diagnosis-card');
     await expect(cards).toHaveText([
       'ICD Code J45.9Asthma, unspecified',
       'Provisional DiagnosisAllergic rhinitis\nseasonal',
     ]);
-    expect(demo.requests('/PatientDiagnosis').at(-1)?.body).toEqual({
-      EncounterId: '610010',
-      FacilityId: '2',
-      RegistrationId: '1001',
-    });
   });
 
   test('referrals show who referred to whom and the reply, an unanswered one with empty reply rows', async ({

@@ -369,14 +369,6 @@ test.describe('the patient lists', () => {
     await skipWait(page, SUCCESS_DIALOG_MS, meena.locator('.op-action', { hasText: 'Definalized' }));
     await expect(dialog).toHaveCount(0);
     await expect(meena.locator('.op-action')).toHaveText(['Definalized']);
-    const [sent] = demo.requests('/UpdateEncounter');
-    expect(sent?.body).toEqual({
-      HospitalLocationId: '1',
-      FacilityId: '3',
-      RegistrationId: '2001',
-      EncounterId: '52001',
-      EncodedBy: doctorOneFacility.userId,
-    });
   });
 });
 

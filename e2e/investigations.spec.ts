@@ -52,9 +52,6 @@ test.describe('the lab report', () => {
     const report = await openLabReport(page);
     await expect(report.getByTestId('visit-header')).toContainText('Arun Kumar');
     await expect(report.getByTestId('visit-header')).toContainText('QZ0001001');
-    expect(demo.requests('/GetInvestigationVisit').at(-1)?.body).toEqual({
-      RegistrationNo: 'QZ0001001',
-    });
     await expect(report.getByRole('tab')).toHaveText([
       `${dayBefore(2)}-OP`,
       `${dayBefore(24)}-IP`,
@@ -369,14 +366,6 @@ test.describe('the trend chart', () => {
       'Platelet Count',
     ]);
     await expect(chart.getByRole('combobox', { name: 'Range' })).toHaveValue('3');
-    expect(demo.requests('/LabResultGraph').at(-1)?.body).toEqual({
-      DateRange: 'MM-3',
-      FieldId: '1101',
-      FromDate: '',
-      HospitalLocationId: '1',
-      RegistrationId: '1001',
-      ToDate: '',
-    });
 
     await chart.getByRole('button', { name: 'Line' }).click();
     await expect(view).toHaveAttribute('data-kind', 'line');

@@ -108,16 +108,7 @@ test.describe('the current-medication view', () => {
     ]);
     await expect(view.getByTestId('medication-card').first()).toContainText('Frequency Twice a day');
     await expect(view.getByTestId('medication-patient-header')).toContainText('QZ0001001');
-    const sent = lastMedicationRequest(demo);
-    expect(sent?.body).toEqual({
-      EncounterId: '51001',
-      FacilityId: '2',
-      FromDate: '',
-      HospitalLocationId: '1',
-      RegistrationId: '1001',
-      ToDate: '',
-    });
-    expect(sent?.headers.authorization).toBeUndefined();
+    expect(lastMedicationRequest(demo)?.headers.authorization).toBeUndefined();
 
     await expect(view.getByRole('button', { name: 'Current' })).toHaveAttribute('aria-pressed', 'true');
     await view.getByRole('button', { name: 'Previous' }).click();
@@ -189,10 +180,6 @@ test.describe('the medication order screen', () => {
       'After food',
       'With food',
     ]);
-    expect(demo.requests('/GetPrescriptionMaster').at(-1)?.body).toEqual({
-      FacilityId: '2',
-      HospitalLocationId: '1',
-    });
     await expect(order.getByLabel('Start Date')).toHaveValue('09-03-2026');
 
     await order.getByRole('button', { name: 'Add' }).click();

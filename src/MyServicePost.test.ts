@@ -4,12 +4,12 @@ import { BasicUrl } from './core/api/BasicUrl';
 import { RESPONSE_RULE } from './core/api/debugLog';
 import { JsonToTypeConverter, ReplyError } from './core/api/JsonToTypeConverter';
 import { defineRecord, RecordError, text } from './core/api/record';
-import { bodyOf, joinUrl } from './core/api/service';
+import { bodyOf, callServer, joinUrl } from './core/api/service';
 import { DeadlineError, REQUEST_DEADLINE_MS, UPLOAD_DEADLINE_MS } from './core/deadline';
-import { endpointTable } from './endpointTable';
+import { SaveDocTeleConsultationDocument } from './entry/endpoints';
 import { UploadDocumentRequest } from './entry/UploadRecords';
-import { callServer, MyServicePost } from './MyServicePost';
-import { responseTypeNames } from './responseTypes';
+import { MyServicePost, typeTable } from './MyServicePost';
+import { GetversionStatus, LoginApi } from './signin/endpoints';
 import { login_model } from './signin/LoginRecords';
 import { UpdateRequest } from './signin/UpdateRecords';
 import { jsonReply, world, type World } from './test/kit';
@@ -19,21 +19,6 @@ const request = UpdateRequest.create({
   packageName: 'p',
   versionName: '1.0',
   versionCode: 3,
-});
-
-describe('the endpoint and type tables', () => {
-  it('list every operation and every response type once', () => {
-    expect(endpointTable).toHaveLength(41);
-    expect(new Set(endpointTable.map((r) => r.method)).size).toBe(41);
-    expect(new Set(responseTypeNames).size).toBe(52);
-    for (const row of endpointTable) expect(responseTypeNames).toContain(row.response);
-  });
-
-  it('send only the current-medication call without an "Authorization" header', () => {
-    expect(endpointTable.filter((r) => 'noAuthorization' in r).map((r) => r.method)).toEqual([
-      'PatientMedication',
-    ]);
-  });
 });
 
 describe('MyServicePost', () => {
@@ -111,10 +96,10 @@ describe('callServer', () => {
     phone = await world();
   });
 
-  it("posts on the endpoint's own base, logs the request without hidden values and gives the reply's copy", async () => {
+  it("posts on the endpoint's own base, logs the request without hidden values and gives the decoded reply", async () => {
     phone.server.on('/ValidateUserlogin', jsonReply({ Status: 'success', Msg: null }));
     const reply = await callServer(
-      'LoginApi',
+      LoginApi,
       () => login_model.create({ userName: 'doctor', password: 'secret', deviceTokenNo: 't' }),
       { hidden: ['Password'] },
     );
@@ -139,11 +124,11 @@ describe('callServer', () => {
     };
     watch(
       'read',
-      callServer('GetversionStatus', () => request),
+      callServer(GetversionStatus, () => request),
     );
     watch(
       'upload',
-      callServer('SaveDocTeleConsultationDocument', () => UploadDocumentRequest.create({})),
+      callServer(SaveDocTeleConsultationDocument, () => UploadDocumentRequest.create({})),
     );
     await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
     expect(outcomes).toEqual({});
@@ -155,14 +140,36 @@ describe('callServer', () => {
 
   it('fails without sending when the request cannot be filled, and on a refused status', async () => {
     await expect(
-      callServer('GetversionStatus', () => {
+      callServer(GetversionStatus, () => {
         throw new Error('no build number');
       }),
     ).rejects.toThrow('no build number');
     expect(phone.server.sent).toHaveLength(0);
 
     phone.server.on('/GetversionStatus', { status: 500, body: 'down' });
-    await expect(callServer('GetversionStatus', () => request)).rejects.toThrow(ReplyError);
+    await expect(callServer(GetversionStatus, () => request)).rejects.toThrow(ReplyError);
+  });
+});
+
+describe("the service's converter", () => {
+  beforeEach(async () => {
+    await world();
+  });
+
+  it.each([
+    'TokenModel',
+    'MenuListResponse',
+    'Lab_GraphView_Field_Response',
+    'Vital_Graph_Response',
+    'Prescription_Response',
+    'Appmt_Slot_Response',
+    'PatientLoginResponse',
+    'UploadedDocResponse',
+    'SaveMedicationResponse',
+    'LabReviewResponse',
+    'FinalizedLabReportResponse',
+  ])('reads %s, a reply type that no endpoint gives', (type) => {
+    expect(new JsonToTypeConverter(typeTable).convertResponse('{}', type)).toEqual({});
   });
 });
 

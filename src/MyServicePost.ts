@@ -1,56 +1,95 @@
+import * as chart from './chart/endpoints';
+import type { TypeTable } from './core/api/JsonToTypeConverter';
 import type { RecordDef } from './core/api/record';
-import {
-  serverInterface,
-  type MethodOf,
-  type RequestRecord,
-  type ResponseRecord,
-  type ServiceOf,
-} from './core/api/service';
-import { chartRecords } from './chart/records';
-import { dashboardRecords } from './dashboard/records';
-import { endpointTable } from './endpointTable';
-import { entryRecords } from './entry/records';
-import { investigationsRecords } from './investigations/records';
-import { schedulingRecords } from './scheduling/records';
-import type { ResponseTypeName } from './responseTypes';
-import { signinRecords } from './signin/records';
+import { serviceOf, type Endpoint, type ServiceOf } from './core/api/service';
+import * as dashboard from './dashboard/endpoints';
+import * as entry from './entry/endpoints';
+import * as investigations from './investigations/endpoints';
+import * as patient from './patient/endpoints';
+import * as scheduling from './scheduling/endpoints';
+import * as signin from './signin/endpoints';
+
+type EndpointsOf<Module> = Extract<Module[keyof Module], Endpoint>;
+
+/** Every endpoint that a subsystem declares beside its records. */
+type Declared =
+  | EndpointsOf<typeof signin>
+  | EndpointsOf<typeof patient>
+  | EndpointsOf<typeof dashboard>
+  | EndpointsOf<typeof investigations>
+  | EndpointsOf<typeof chart>
+  | EndpointsOf<typeof entry>
+  | EndpointsOf<typeof scheduling>;
 
 /**
- * The records of the server's requests and replies, by the server's type names: one record module per
- * subsystem. The service gets a method for every endpoint whose two records are here.
+ * The hospital servers' interface: one method per declared endpoint. A declared endpoint missing from
+ * `endpoints` is a type error in `create` that names it.
  */
-export const requestTable = {
-  ...signinRecords.requests,
-  ...dashboardRecords.requests,
-  ...investigationsRecords.requests,
-  ...schedulingRecords.requests,
-  ...chartRecords.requests,
-  ...entryRecords.requests,
+export type MyServicePost = ServiceOf<Declared>;
+
+/** Every operation of the hospital servers; the service has a method for each. */
+export const endpoints = [
+  signin.GetversionStatus,
+  signin.LoginApi,
+  patient.AppointmentSchedule,
+  dashboard.PatirentBydoctorApi,
+  dashboard.UpdateEncounter,
+  investigations.GetInvestigationVisit,
+  investigations.PatientLabInfo,
+  investigations.PatientLabInfoDetails,
+  investigations.SensitivityDetails,
+  investigations.LabResultGraph,
+  investigations.GetVitalSignName,
+  chart.MobGetVisitHistory,
+  chart.GetPatientCashsheet,
+  chart.GetPatientDischargeSummary,
+  chart.GetVitalVisit,
+  chart.PatientvitalDetail,
+  chart.GetDiagnosisVisit,
+  chart.PatientDiagnosis,
+  chart.GetReferralVisit,
+  chart.GetReferralDetails,
+  chart.viewDocumentVisits,
+  chart.DcoumentListData,
+  chart.PatientMedication,
+  entry.GetPrescriptionMaster,
+  entry.GetItem,
+  entry.GetProgressNote,
+  entry.GetProgressNoteById,
+  entry.AddUpdateProgressNotes,
+  entry.RemoveProgressNoteById,
+  entry.GetDocumentType,
+  entry.SaveDocTeleConsultationDocument,
+  scheduling.MobGetPatientDetailsByRegistrationNo,
+  scheduling.MobSaveAppointment,
+  scheduling.TeleMobGetDoctorWiseSlot,
+  scheduling.TeleMobSaveAppointment,
+  scheduling.GetRegisteredPatientList,
+  scheduling.SaveAppointmentUnRegisteredPatient,
+  scheduling.GetDoctorBreak,
+  scheduling.SaveDoctorBreaks,
+  scheduling.DeleteDoctorBreak,
+  scheduling.VCStatus,
+] as const;
+
+const replies: readonly RecordDef<object>[] = [
+  ...endpoints.map((endpoint) => endpoint.response),
+  ...signin.signinReplies,
+  ...dashboard.dashboardReplies,
+  ...investigations.investigationsReplies,
+  ...chart.chartReplies,
+  ...entry.entryReplies,
+  ...scheduling.schedulingReplies,
+];
+
+/** The converter's table: every reply type of the server by its name, those that no endpoint gives too. */
+export const typeTable: TypeTable = Object.fromEntries(replies.map((record) => [record.name, record]));
+
+const service = serviceOf(endpoints, typeTable);
+
+/** `MyServicePost.create(base)` gives a new client for one base URL. */
+export const MyServicePost = {
+  create(base: string): MyServicePost {
+    return service.create(base);
+  },
 };
-
-/** The converter's table of response types; a type without an entry fails its conversion with a clear error. */
-export const typeTable = {
-  ...signinRecords.responses,
-  ...dashboardRecords.responses,
-  ...investigationsRecords.responses,
-  ...schedulingRecords.responses,
-  ...chartRecords.responses,
-  ...entryRecords.responses,
-} satisfies Readonly<Partial<Record<ResponseTypeName, RecordDef<object>>>>;
-
-const server = serverInterface(endpointTable, requestTable, typeTable);
-
-type Rows = typeof endpointTable;
-type Requests = typeof requestTable;
-type Responses = typeof typeTable;
-
-/** The hospital servers' interface: `MyServicePost.create(base)` gives a new client for one base URL. */
-export type MyServicePost = ServiceOf<Rows, Requests, Responses>;
-export const MyServicePost = { create: server.create };
-
-export type EndpointMethod = MethodOf<Rows, Requests, Responses>;
-export type RequestOf<M extends EndpointMethod> = RequestRecord<Rows, Requests, Responses, M>;
-export type ResponseOf<M extends EndpointMethod> = ResponseRecord<Rows, Requests, Responses, M>;
-
-/** One request by endpoint name, on the endpoint's own base; see `serverInterface`. */
-export const callServer = server.call;

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { NoRecordFound } from '../core/ui/DataView';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetReferralDetails } from './endpoints';
 import { VisitList, VisitPage } from '../patient/VisitPage';
 import type { ReferralVisit } from './ChartVisitRecords';
 import { fillReferralRequest } from './chartRequests';
@@ -10,7 +11,7 @@ import './chart.css';
 import { shown } from '../core/shown';
 
 export function callReferrals(visit: ReferralVisit): Promise<Referral_Details_Response> {
-  return callServer('GetReferralDetails', () => fillReferralRequest(visit));
+  return callServer(GetReferralDetails, () => fillReferralRequest(visit));
 }
 
 type Row = { label: string; value: (referral: ReferralVisitDetails) => string | undefined };

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { NoRecordFound } from '../core/ui/DataView';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { PatientDiagnosis } from './endpoints';
 import { VisitList, VisitPage } from '../patient/VisitPage';
 import type { DiagnosisVisit } from './ChartVisitRecords';
 import { fillDiagnosisRequest } from './chartRequests';
@@ -11,7 +12,7 @@ import './chart.css';
 import { shown } from '../core/shown';
 
 export function callDiagnoses(visit: DiagnosisVisit): Promise<Diagnosis_Response> {
-  return callServer('PatientDiagnosis', () => fillDiagnosisRequest(visit));
+  return callServer(PatientDiagnosis, () => fillDiagnosisRequest(visit));
 }
 
 const lineBreaks = (value: string) => value.replaceAll('<br/>', '\n');

@@ -10,7 +10,8 @@ import { AssetIcon } from '../core/ui/AssetIcon';
 import { DataView } from '../core/ui/DataView';
 import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { PatientMedication } from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { PatientHeader } from '../patient/VisitTabScreen';
 import { Home_Add_Madi_ScreenScreen } from '../screens';
@@ -39,7 +40,7 @@ export function fillMedicationRequest(patient: PatientDetailsArray): Medication_
 
 /** The patient's current medication; the reply's "Status" is not looked at. */
 export function callApiMedication(patient: PatientDetailsArray): Promise<Medication_Response> {
-  return callServer('PatientMedication', () => fillMedicationRequest(patient));
+  return callServer(PatientMedication, () => fillMedicationRequest(patient));
 }
 
 /** One medicine: the item, its frequency, start and end. The edit and delete pictures do nothing. */

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { NoRecordFound } from '../core/ui/DataView';
 import { HtmlView } from '../core/ui/HtmlView';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetPatientCashsheet, GetPatientDischargeSummary } from './endpoints';
 import { VisitList, VisitPage } from '../patient/VisitPage';
 import type { Prescription_Full_Data_Response } from './CaseSheetRecords';
 import { CaseSheet_List } from './CaseSheet_List';
@@ -17,11 +18,11 @@ export function isOutpatientVisit(visit: VisitHistory): boolean {
 }
 
 export function callCaseSheet(visit: VisitHistory): Promise<Prescription_Full_Data_Response> {
-  return callServer('GetPatientCashsheet', () => fillCaseSheetRequest(visit));
+  return callServer(GetPatientCashsheet, () => fillCaseSheetRequest(visit));
 }
 
 export function callDischargeSummary(visit: VisitHistory): Promise<Discharge_Summary_Response> {
-  return callServer('GetPatientDischargeSummary', () => fillDischargeSummaryRequest(visit));
+  return callServer(GetPatientDischargeSummary, () => fillDischargeSummaryRequest(visit));
 }
 
 const failed = <NoRecordFound look="accentLight" />;

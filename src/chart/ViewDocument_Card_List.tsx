@@ -5,7 +5,8 @@ import { launch } from '../core/platform/launch';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { NoRecordFound } from '../core/ui/DataView';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { DcoumentListData } from './endpoints';
 import { VisitList, VisitPage } from '../patient/VisitPage';
 import type { UploadedDocVisit } from './ChartVisitRecords';
 import { fillDocumentListRequest } from './chartRequests';
@@ -15,7 +16,7 @@ import './chart.css';
 import { shown } from '../core/shown';
 
 export async function callDocuments(visit: UploadedDocVisit): Promise<DocumnetList_Response> {
-  const reply = await callServer('DcoumentListData', () => fillDocumentListRequest(visit));
+  const reply = await callServer(DcoumentListData, () => fillDocumentListRequest(visit));
   const json = DocumnetList_Response.toJson(reply);
   debugLog(plainText(json.PatientDocList));
   debugLog(`Response  \n${mapText(json)}`);

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { prefs, PrefKey } from '../core/CommonStrAndKey';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetVitalSignName } from '../investigations/endpoints';
+import { PatientvitalDetail } from './endpoints';
 import { startsDateGroup, VisitList, VisitPage } from '../patient/VisitPage';
 import type { VitalVisit } from './ChartVisitRecords';
 import { fillVitalRequest } from './chartRequests';
@@ -9,12 +11,12 @@ import './chart.css';
 import { shown } from '../core/shown';
 
 export function callVitals(visit: VitalVisit): Promise<Vital_Response> {
-  return callServer('PatientvitalDetail', () => fillVitalRequest(visit));
+  return callServer(PatientvitalDetail, () => fillVitalRequest(visit));
 }
 
 /** The location's vital-sign names; the server is asked each time a card is drawn, nothing is shown. */
 function callVitalsSignApi(hospitalId: string): Promise<unknown> {
-  return callServer('GetVitalSignName', () => ({ hospitalLocationId: hospitalId }));
+  return callServer(GetVitalSignName, () => ({ hospitalLocationId: hospitalId }));
 }
 
 /** The rows of a reading card, in this order: label and reading key. */

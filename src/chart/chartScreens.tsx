@@ -1,6 +1,13 @@
 import { useCallback, type ReactNode } from 'react';
 import { NoRecordFound } from '../core/ui/DataView';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import {
+  GetDiagnosisVisit,
+  GetReferralVisit,
+  GetVitalVisit,
+  MobGetVisitHistory,
+  viewDocumentVisits,
+} from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import {
   notFoundGoingBack,
@@ -74,7 +81,7 @@ export const chartScreens = {
   Prescription: screen<VisitHistoryResponse, VisitHistory>({
     title: 'Prescription',
     testId: 'prescription',
-    load: (patient) => callServer('MobGetVisitHistory', () => fillVisitHistoryRequest(patient)),
+    load: (patient) => callServer(MobGetVisitHistory, () => fillVisitHistoryRequest(patient)),
     accepts: (reply) => hasVisits(reply.visitHistory),
     visitsOf: (reply) => reply.visitHistory,
     letterOf: (visit) => visit.oPIP,
@@ -85,7 +92,7 @@ export const chartScreens = {
   Vital: screen<Vital_Visit_Response, VitalVisit>({
     title: 'Vitals',
     testId: 'vital',
-    load: (patient) => callServer('GetVitalVisit', () => fillVisitListRequest(patient)),
+    load: (patient) => callServer(GetVitalVisit, () => fillVisitListRequest(patient)),
     accepts: acceptsSuccess,
     visitsOf: (reply) => reply.vitalVisit,
     letterOf: (visit) => visit.visitType,
@@ -96,7 +103,7 @@ export const chartScreens = {
   Diagnosis: screen<Diagnosis_Visit_Response, DiagnosisVisit>({
     title: 'Diagnosis',
     testId: 'diagnosis',
-    load: (patient) => callServer('GetDiagnosisVisit', () => fillVisitListRequest(patient)),
+    load: (patient) => callServer(GetDiagnosisVisit, () => fillVisitListRequest(patient)),
     accepts: acceptsSuccess,
     visitsOf: (reply) => reply.diagnosisVisit,
     letterOf: (visit) => visit.visitType,
@@ -107,7 +114,7 @@ export const chartScreens = {
   Cross_Referral: screen<Cross_Referral_Visit_Response, ReferralVisit>({
     title: 'Cross Referrel',
     testId: 'cross-referral',
-    load: (patient) => callServer('GetReferralVisit', () => fillVisitListRequest(patient)),
+    load: (patient) => callServer(GetReferralVisit, () => fillVisitListRequest(patient)),
     accepts: acceptsSuccess,
     visitsOf: (reply) => reply.referralVisit,
     letterOf: (visit) => visit.visitType,
@@ -118,7 +125,7 @@ export const chartScreens = {
   NewViewDocument: screen<viewDocumentResponse, UploadedDocVisit>({
     title: 'View Document',
     testId: 'view-document',
-    load: (patient) => callServer('viewDocumentVisits', () => fillVisitListRequest(patient)),
+    load: (patient) => callServer(viewDocumentVisits, () => fillVisitListRequest(patient)),
     accepts: (reply) => hasVisits(reply.uploadedDocVisit),
     visitsOf: (reply) => reply.uploadedDocVisit,
     letterOf: (visit) => visit.visitType,

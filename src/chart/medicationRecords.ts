@@ -52,9 +52,3 @@ export const Medication_Response = defineRecord('Medication_Response', {
   Msg: text(),
 });
 export type Medication_Response = RecordOf<typeof Medication_Response>;
-
-/** The current-medication records the server interface sends and reads. */
-export const medicationRecords = {
-  requests: { Medication_Resquest },
-  responses: { Medication_Response },
-};

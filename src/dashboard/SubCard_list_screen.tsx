@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect } from 'react';
 import { debugLog } from '../core/api/debugLog';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { PatirentBydoctorApi } from './endpoints';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
@@ -21,7 +22,7 @@ export function callApi(
   searchType: string,
   searchText: string,
 ): Promise<ListOfIpPatientResponse> {
-  return callServer('PatirentBydoctorApi', () => fillPatientListRequest(listType, searchType, searchText), {
+  return callServer(PatirentBydoctorApi, () => fillPatientListRequest(listType, searchType, searchText), {
     log: logListRequest,
   });
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { debugLog, mapText, plainText } from '../core/api/debugLog';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { UpdateEncounter } from './endpoints';
 import { useSend } from '../core/ui/useSend';
 import { EncounterClosedResponse } from './EncounterClosedRecords';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
@@ -8,7 +9,7 @@ import { fillSignRequest } from './patientListRules';
 
 /** Sends "/UpdateEncounter" for the patient's encounter; fails when no reply record came back. */
 export async function signEncounter(record: PatientDetailsArray): Promise<EncounterClosedResponse> {
-  const reply = await callServer('UpdateEncounter', () => fillSignRequest(record));
+  const reply = await callServer(UpdateEncounter, () => fillSignRequest(record));
   debugLog(`response.body : ${mapText(EncounterClosedResponse.toJson(reply))}`);
   return reply;
 }

@@ -6,7 +6,8 @@ import { sanitizeHtml } from '../core/ui/HtmlView';
 import { lazyScreen } from '../core/ui/lazyScreen';
 import { Page } from '../core/ui/Page';
 import { useSend } from '../core/ui/useSend';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { AddUpdateProgressNotes } from './endpoints';
 import type { NoteEditorHandle } from './NoteEditor';
 import { AddProgressNodeRequest } from './ProgressNoteRecords';
 import { CANNOT_KEEP, htmlOfText, isEmptyNote, isSuccess } from './progressNoteRules';
@@ -76,16 +77,12 @@ export function AddProgressNote({
   const callApi = (html: string) =>
     send(
       () =>
-        callServer(
-          'AddUpdateProgressNotes',
-          () => fillNoteRequest(store, encounterId, progressNoteId, html),
-          {
-            log: (json) => {
-              debugLog(RESPONSE_RULE);
-              logRequest(json);
-            },
+        callServer(AddUpdateProgressNotes, () => fillNoteRequest(store, encounterId, progressNoteId, html), {
+          log: (json) => {
+            debugLog(RESPONSE_RULE);
+            logRequest(json);
           },
-        ),
+        }),
       {
         done: (reply) => {
           if (isSuccess(reply.status)) {

@@ -8,7 +8,8 @@ import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { hideKeyboard, SearchField, TextField, type SearchFieldHandle } from '../core/ui/form';
 import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetPrescriptionMaster } from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { PatientHeader } from '../patient/VisitTabScreen';
 import { AddMedicine } from './AddMedicine';
@@ -33,7 +34,7 @@ export function fillMasterRequest(): AddMedicationMasterApiRequest {
 
 /** The lists the order form offers; a reply is used whatever its "Status" says. */
 export function callApiMaster(): Promise<AddMedicationMasterApiResponse> {
-  return callServer('GetPrescriptionMaster', fillMasterRequest);
+  return callServer(GetPrescriptionMaster, fillMasterRequest);
 }
 
 // The shell keeps the master data it was first made with, the search text and the pick while the

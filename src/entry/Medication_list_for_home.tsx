@@ -4,7 +4,8 @@ import { stored } from '../core/CommonStrAndKey';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { LoadingView } from '../core/ui/LoadingView';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetItem } from './endpoints';
 import { SearchMediniceRequest, type Item } from './medicationOrderRecords';
 import { shown } from '../core/shown';
 
@@ -32,7 +33,7 @@ export function fillSearchRequest(itemName: string): SearchMediniceRequest {
  * The signal stops a search whose answer is no longer wanted.
  */
 export async function callApi(itemName: string, signal?: AbortSignal): Promise<readonly Item[]> {
-  const reply = await callServer('GetItem', () => fillSearchRequest(itemName), {
+  const reply = await callServer(GetItem, () => fillSearchRequest(itemName), {
     log: (json) => {
       debugLog(`${SEARCH_RULE}  \n`);
       logRequest(json);

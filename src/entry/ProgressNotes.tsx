@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { NoRecordFound } from '../core/ui/DataView';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetProgressNote } from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { VisitTabScreen, type VisitOutcome } from '../patient/VisitTabScreen';
 import { AddProgressNote } from './AddProgressNote';
@@ -14,7 +15,7 @@ import './entry.css';
 
 /** The patient's inpatient visits. */
 export function callNoteVisits(registrationId: string): Promise<ProgressNote_visit_Response> {
-  return callServer('GetProgressNote', () => ProgressNotes_VisitRequest.create({ registrationId }));
+  return callServer(GetProgressNote, () => ProgressNotes_VisitRequest.create({ registrationId }));
 }
 
 /** A refused or failed visit list leaves for the patient menu at once, showing nothing. */

@@ -3,7 +3,8 @@ import { debugLog } from '../core/api/debugLog';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { NoRecordFound } from '../core/ui/DataView';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetProgressNoteById } from './endpoints';
 import { VisitList, VisitPage } from '../patient/VisitPage';
 import { AddProgressNote } from './AddProgressNote';
 import { ProgressNotes_Request, type NoteList, type ProgressNotes_Response } from './ProgressNoteRecords';
@@ -12,7 +13,7 @@ import { required } from '../core/api/requestValues';
 
 /** The notes of one visit; the reply's "Status" is not looked at. */
 export function callVisitNotes(progressNoteId: string | undefined): Promise<ProgressNotes_Response> {
-  return callServer('GetProgressNoteById', () =>
+  return callServer(GetProgressNoteById, () =>
     ProgressNotes_Request.create({ progressNoteId: required(progressNoteId, 'ProgressNoteId') }),
   );
 }

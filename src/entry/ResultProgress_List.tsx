@@ -3,7 +3,8 @@ import { pencil, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { HtmlView } from '../core/ui/HtmlView';
 import { useSend } from '../core/ui/useSend';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { RemoveProgressNoteById } from './endpoints';
 import { startsDateGroup } from '../patient/VisitPage';
 import { RemoveProgressNodeRequest, type ProgressNotesList } from './ProgressNoteRecords';
 import { editViewOrNot, isSuccess, textForEditor } from './progressNoteRules';
@@ -44,7 +45,7 @@ export function ResultProgress_List({
   const removeTOCard = () =>
     send(
       () =>
-        callServer('RemoveProgressNoteById', () =>
+        callServer(RemoveProgressNoteById, () =>
           RemoveProgressNodeRequest.create({
             encodedBy: store.userId,
             progressNoteId: required(note.progressNoteId, 'ProgressNoteId'),

@@ -6,7 +6,8 @@ import { screenSlot, useScreenState } from '../core/navigation/screenState';
 import { platform } from '../core/platform/platform';
 import type { Picture, PictureSource } from '../core/platform/types';
 import { useSend } from '../core/ui/useSend';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { SaveDocTeleConsultationDocument } from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { CustomDropDown } from './CustomDropDown';
 import { messageOr } from '../core/api/requestValues';
@@ -76,7 +77,7 @@ export function TakeDoc_Screen({
     send(
       () =>
         callServer(
-          'SaveDocTeleConsultationDocument',
+          SaveDocTeleConsultationDocument,
           () => fillUploadRequest(patientDetails, doctorId, shown, documentId),
           {
             log: (json) => {

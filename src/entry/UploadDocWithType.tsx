@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { BareScreen, Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetDocumentType } from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { stored } from '../core/CommonStrAndKey';
 import { TakeDoc_Screen } from './TakeDoc_Screen';
@@ -12,7 +13,7 @@ import './entry.css';
 
 /** The document types of the stored hospital; without a decimal hospital id nothing is sent. */
 export function callDocumentTypes(hospitalLocationId: string): Promise<DocTypeResponse> {
-  return callServer('GetDocumentType', () =>
+  return callServer(GetDocumentType, () =>
     DocTypeRequest.create({ hospitalId: decimalId(hospitalLocationId, 'hospital_id'), source: 'D' }),
   );
 }

@@ -94,9 +94,3 @@ export const SaveMedicationResponse = defineRecord('SaveMedicationResponse', {
   Msg: text(),
 });
 export type SaveMedicationResponse = RecordOf<typeof SaveMedicationResponse>;
-
-/** The medication order records the server interface sends and reads. */
-export const medicationOrderRecords = {
-  requests: { AddMedicationMasterApiRequest, SearchMediniceRequest },
-  responses: { AddMedicationMasterApiResponse, SearchMediniceResponse, SaveMedicationResponse },
-};

@@ -3,13 +3,14 @@ import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { Lab_Card_List } from './Lab_Card_List';
 import { fillLabVisitRequest } from './labRequests';
 import type { LabVisitResponse, VisitHistory } from './LabReportRecords';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetInvestigationVisit } from './endpoints';
 import { notFoundReturningTo, VisitTabScreen } from '../patient/VisitTabScreen';
 import { shown } from '../core/shown';
 
 /** The patient's lab visits; without a patient the request cannot be made and the call fails. */
 export function callLabVisits(patient: PatientDetailsArray | undefined): Promise<LabVisitResponse> {
-  return callServer('GetInvestigationVisit', () => fillLabVisitRequest(patient));
+  return callServer(GetInvestigationVisit, () => fillLabVisitRequest(patient));
 }
 
 /** "Status", lower-cased but not trimmed, must be "success". */

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { TappableCard } from '../core/ui/TappableCard';
 import { debugLog } from '../core/api/debugLog';
 import { NoRecordFound } from '../core/ui/DataView';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { PatientLabInfo } from './endpoints';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { Lab_details_List } from './Lab_details_List';
 import { orderStatusStyle, opensResultDetails } from './labOrderRules';
@@ -13,7 +14,7 @@ import { shown } from '../core/shown';
 
 /** The lab orders of one visit; the reply's "Status" is not looked at. */
 export function callLabOrders(visit: VisitHistory): Promise<Lab_Report_Response> {
-  return callServer('PatientLabInfo', () => fillLabReportRequest(visit));
+  return callServer(PatientLabInfo, () => fillLabReportRequest(visit));
 }
 
 /** One lab order: a date header where a new date begins, the service and its status. */

@@ -24,7 +24,8 @@ import {
 import { LabHeader, readHeaderNames, type LabHeaderNames } from './LabHeader';
 import { fillLabDetailsRequest, readResultStore } from './labRequests';
 import type { DoctorLabDetails, Lab_Details_Response, MobLabInfoArray } from './LabReportRecords';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { PatientLabInfoDetails } from './endpoints';
 import { usePortraitScreen } from '../core/ui/orientation';
 import { Sensitivity_List } from './Sensitivity_List';
 import './investigations.css';
@@ -36,7 +37,7 @@ const Vertical_bar_label_New = lazyScreen(
 
 /** The result lines of an order, with the stored facility, hospital, user and patient read afresh. */
 export function callLabDetails(order: MobLabInfoArray): Promise<Lab_Details_Response> {
-  return callServer('PatientLabInfoDetails', () => fillLabDetailsRequest(order, readResultStore()));
+  return callServer(PatientLabInfoDetails, () => fillLabDetailsRequest(order, readResultStore()));
 }
 
 /** Opens a report address outside the app, when it is a web address the phone can open. */

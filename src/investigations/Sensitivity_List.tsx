@@ -7,14 +7,15 @@ import { useScreenData } from '../core/ui/useScreenData';
 import { LabHeader, readHeaderNames } from './LabHeader';
 import { fillSensitivityRequest } from './labRequests';
 import type { DoctorLabDetails, SensitivityDetailsarray, SensitivityResponse } from './LabReportRecords';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { SensitivityDetails } from './endpoints';
 import { usePortraitScreen } from '../core/ui/orientation';
 import './investigations.css';
 import { shown } from '../core/shown';
 
 /** The antibiotic rows of a culture result line; every readable reply is shown, whatever its "Status". */
 export function callSensitivity(line: DoctorLabDetails): Promise<SensitivityResponse> {
-  return callServer('SensitivityDetails', () => fillSensitivityRequest(line));
+  return callServer(SensitivityDetails, () => fillSensitivityRequest(line));
 }
 
 /** One antibiotic: its name, interpretation and MIC; the first row also names the organism. */

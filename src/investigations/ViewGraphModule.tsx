@@ -19,7 +19,8 @@ import { useScreenData } from '../core/ui/useScreenData';
 import { stored } from '../core/CommonStrAndKey';
 import { fillGraphRequest } from './labRequests';
 import type { Lab_Garph_View_Response } from './TrendGraphRecords';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { LabResultGraph } from './endpoints';
 import { barSeries, lineSeries, yearsText } from './trendChartRules';
 import './investigations.css';
 
@@ -36,7 +37,7 @@ export function callLabGraph(
   choice: GraphChoice,
   store: { hospitalId: string; regIdShare: string },
 ): Promise<Lab_Garph_View_Response> {
-  return callServer('LabResultGraph', () => fillGraphRequest(choice, store), {
+  return callServer(LabResultGraph, () => fillGraphRequest(choice, store), {
     log: (json) => debugLog(`Request \n${mapText(json)}`),
   });
 }

@@ -1,6 +1,7 @@
 import { prefs, PrefKey } from '../core/CommonStrAndKey';
 import { standardText } from '../core/dates/MyDateUtilNew';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { AppointmentSchedule } from './endpoints';
 import { ListOfAppointmentRequest, type ListOfAppointmentResponse } from './AppointmentRecords';
 import { getGlobelDate } from './DashbroadDates';
 import { logListRequest } from './listRequestLog';
@@ -28,5 +29,5 @@ export function slotListRequest(
   filter: string,
   day: Date = getGlobelDate(),
 ): Promise<ListOfAppointmentResponse> {
-  return callServer('AppointmentSchedule', () => fillSlotListRequest(filter, day), { log: logListRequest });
+  return callServer(AppointmentSchedule, () => fillSlotListRequest(filter, day), { log: logListRequest });
 }

@@ -14,7 +14,8 @@ import { usePortraitScreen } from '../core/ui/orientation';
 import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
 import { useSend } from '../core/ui/useSend';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { DeleteDoctorBreak, GetDoctorBreak } from './endpoints';
 import { Break_Time, type Break_TimeProps } from './Break_Time';
 import type { BreakTimeDeleteResponse, BreakTimeListResponse, DoctorBreakList } from './BreakTimeRecords';
 import { fillBreakDeleteRequest, fillBreakListRequest, isSuccessStatus } from './breakRequests';
@@ -25,11 +26,11 @@ import { shown } from '../core/shown';
 
 /** The doctor's breaks; the reply's "Status" is not looked at. */
 export function callBreakList(): Promise<BreakTimeListResponse> {
-  return callServer('GetDoctorBreak', fillBreakListRequest);
+  return callServer(GetDoctorBreak, fillBreakListRequest);
 }
 
 export function removeBreak(row: DoctorBreakList): Promise<BreakTimeDeleteResponse> {
-  return callServer('DeleteDoctorBreak', () => fillBreakDeleteRequest(row));
+  return callServer(DeleteDoctorBreak, () => fillBreakDeleteRequest(row));
 }
 
 /** Shown when a removal got no answer the app could read (no connection, a failed status). */

@@ -6,7 +6,8 @@ import { useNavigator } from '../core/navigation/ScreenContext';
 import { DateField, TextField, TimeField } from '../core/ui/form';
 import { Page } from '../core/ui/Page';
 import { useSend } from '../core/ui/useSend';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { SaveDoctorBreaks } from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { fillSaveBreakRequest, isSuccessStatus, type BreakEntry, type LeaveType } from './breakRequests';
 import { pickDay, pickEnd, pickStart, timeText, validationMessage, type PickOutcome } from './breakFormRules';
@@ -45,7 +46,7 @@ const KINDS: readonly { type: Exclude<LeaveType, ''>; label: string }[] = [
 ];
 
 export function saveBreak(entry: BreakEntry): Promise<SaveLeaveApplicationResponse> {
-  return callServer('SaveDoctorBreaks', () => fillSaveBreakRequest(entry), {
+  return callServer(SaveDoctorBreaks, () => fillSaveBreakRequest(entry), {
     log: (json) => {
       debugLog(RESPONSE_RULE);
       logRequest(json);

@@ -3,7 +3,8 @@ import { decimalInteger } from '../core/api/decimalInteger';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { BareScreen } from '../core/ui/Page';
 import type { LoadState } from '../core/ui/useScreenData';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { VCStatus } from './endpoints';
 import { stored } from '../core/CommonStrAndKey';
 import { CallPage } from './CallPage';
 import { VIdeoCallRequest, type VIdeoCallResponse } from './VideoCallRecords';
@@ -54,7 +55,7 @@ export function MyVideocallScreen({
   // The screen's ids never change, so this runs once, when the screen opens.
   useEffect(() => {
     let open = true;
-    callServer('VCStatus', () => fillVideoCallRequest(registrationId, encounterId)).then(
+    callServer(VCStatus, () => fillVideoCallRequest(registrationId, encounterId)).then(
       (reply) => {
         if (open) setState({ kind: 'ready', data: callChannel(reply) });
       },

@@ -3,7 +3,8 @@ import { debugLog, mapText } from '../core/api/debugLog';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { theme } from '../core/ui/theme';
 import { useSend } from '../core/ui/useSend';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { MobSaveAppointment } from './endpoints';
 import { messageOr } from '../core/api/requestValues';
 import {
   BOOKING_FAILED_MESSAGE,
@@ -35,7 +36,7 @@ type BookingOutcome =
   | { readonly kind: 'error'; readonly message: string };
 
 async function bookAppointment(booking: SlotBooking): Promise<New_Book_Appointment_Response> {
-  const reply = await callServer('MobSaveAppointment', () => fillSlotBookingRequest(booking));
+  const reply = await callServer(MobSaveAppointment, () => fillSlotBookingRequest(booking));
   debugLog(mapText(New_Book_Appointment_Response.toJson(reply)));
   return reply;
 }

@@ -6,7 +6,8 @@ import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
 import { TextField } from '../core/ui/form';
 import { useScreenData } from '../core/ui/useScreenData';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetRegisteredPatientList } from './endpoints';
 import { PatientLstCard, useRegisteredBooking, type FreeSlot } from './PatientLstCard';
 import { fillSearchRequest, foundPatients, SEARCH_KINDS, type SearchKind } from './registeredRules';
 import './scheduling.css';
@@ -15,7 +16,7 @@ import './scheduling.css';
 let searchData = '';
 
 function callApi(kind: SearchKind, text: string) {
-  return callServer('GetRegisteredPatientList', () => fillSearchRequest(kind, text));
+  return callServer(GetRegisteredPatientList, () => fillSearchRequest(kind, text));
 }
 
 /** The patients found for the page's search text, by the chosen kind; asked again at every draw. */

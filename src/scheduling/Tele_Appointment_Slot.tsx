@@ -5,7 +5,8 @@ import { GridEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { LoadingView } from '../core/ui/LoadingView';
 import { useScreenData } from '../core/ui/useScreenData';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { TeleMobGetDoctorWiseSlot } from './endpoints';
 import { fillTeleSlotRequest, slotGrid, type ChartBookingValues } from './chartBookingRules';
 import { Teleempty_card, useChartBooking } from './Teleempty_card';
 import { TeleAppmt_Slot_Response } from './TeleSlotRecords';
@@ -29,7 +30,7 @@ function storedValues(): ChartBookingValues {
 async function callApiAppointment(day: Date) {
   const values = storedValues();
   try {
-    const reply = await callServer('TeleMobGetDoctorWiseSlot', () =>
+    const reply = await callServer(TeleMobGetDoctorWiseSlot, () =>
       fillTeleSlotRequest(day, values, CommonStrAndKey.isTeleConsultFlg),
     );
     debugLog(mapText(TeleAppmt_Slot_Response.toJson(reply)));

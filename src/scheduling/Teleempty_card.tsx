@@ -4,7 +4,8 @@ import { CommonStrAndKey, stored } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDialogs, type Dialogs } from '../core/ui/dialogs/useDialogs';
 import { useSend } from '../core/ui/useSend';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { MobGetPatientDetailsByRegistrationNo, TeleMobSaveAppointment } from './endpoints';
 import { messageOr } from '../core/api/requestValues';
 import {
   BOOKING_FAILED_MESSAGE,
@@ -43,7 +44,7 @@ export interface ChipBooking {
 
 /** Asks the server for the patient's booking details; the registered-patient booking asks the same. */
 export async function getPatientDetails(registrationNo: string): Promise<Get_Patient_Details_Response> {
-  const reply = await callServer('MobGetPatientDetailsByRegistrationNo', () =>
+  const reply = await callServer(MobGetPatientDetailsByRegistrationNo, () =>
     Get_Patient_Details_Request.create({ registrationNo }),
   );
   debugLog(mapText(Get_Patient_Details_Response.toJson(reply)));
@@ -51,7 +52,7 @@ export async function getPatientDetails(registrationNo: string): Promise<Get_Pat
 }
 
 async function bookAppointment(booking: TeleBooking): Promise<TeleNew_Book_Appointment_Response> {
-  const reply = await callServer('TeleMobSaveAppointment', () => fillTeleBookingRequest(booking));
+  const reply = await callServer(TeleMobSaveAppointment, () => fillTeleBookingRequest(booking));
   debugLog(mapText(TeleNew_Book_Appointment_Response.toJson(reply)));
   return reply;
 }

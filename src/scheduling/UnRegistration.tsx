@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { debugLog, mapText } from '../core/api/debugLog';
 import { ChoiceField, TextField } from '../core/ui/form';
 import { useSend } from '../core/ui/useSend';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { SaveAppointmentUnRegisteredPatient } from './endpoints';
 import { messageOr } from '../core/api/requestValues';
 import { BOOKING_FAILED_MESSAGE, BOOKING_REFUSED_MESSAGE, DAY_OVER_MESSAGE, isDayOver } from './bookingRules';
 import {
@@ -16,7 +17,7 @@ import { UnResigrationAppmtResponse } from './UnRegistrationRecords';
 import './scheduling.css';
 
 async function bookAppointment(entries: UnregisteredEntries, slotTime: string, day: string) {
-  const reply = await callServer('SaveAppointmentUnRegisteredPatient', () =>
+  const reply = await callServer(SaveAppointmentUnRegisteredPatient, () =>
     fillUnregisteredRequest(entries, slotTime, day),
   );
   debugLog(mapText(UnResigrationAppmtResponse.toJson(reply)));

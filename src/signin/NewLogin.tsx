@@ -3,7 +3,8 @@ import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AuthToken } from '../core/api/AuthToken';
 import { debugLog } from '../core/api/debugLog';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { LoginApi } from './endpoints';
 import { prefs } from '../core/CommonStrAndKey';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';
 import { Navigator } from '../core/navigation/Navigator';
@@ -30,7 +31,7 @@ function sendLogin(doctorId: string, password: string, deviceToken: string): Pro
       password: password.trim(),
       deviceTokenNo: deviceToken.trim(),
     });
-  return callServer('LoginApi', fill, { hidden: ['Password'] });
+  return callServer(LoginApi, fill, { hidden: ['Password'] });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { AuthToken } from '../core/api/AuthToken';
 import { debugLog, mapText, plainText } from '../core/api/debugLog';
-import { callServer } from '../MyServicePost';
+import { callServer } from '../core/api/service';
+import { GetversionStatus } from './endpoints';
 import { CommonStrAndKey, prefs } from '../core/CommonStrAndKey';
 import { launch } from '../core/platform/launch';
 import { platform } from '../core/platform/platform';
@@ -54,7 +55,7 @@ export interface StartActions {
 
 /** Asks the EMR server whether this build is current; rejects when the check fails. */
 async function checkVersion(identity: AppIdentity): Promise<UpdateResponse> {
-  const reply = await callServer('GetversionStatus', () => versionRequest(identity), {
+  const reply = await callServer(GetversionStatus, () => versionRequest(identity), {
     log: (json) => {
       debugLog(`Request  \n${mapText(json)}`);
       debugLog(identity.buildNumber);

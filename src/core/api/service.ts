@@ -4,23 +4,41 @@ import { authorizationValue } from './AuthToken';
 import { BasicUrl, type BaseName } from './BasicUrl';
 import { logRequest } from './debugLog';
 import { JsonToTypeConverter, ReplyError, type TypeTable } from './JsonToTypeConverter';
-import type { RecordDef, RecordOf } from './record';
+import type { RecordDef } from './record';
 
-/** One operation of the hospital servers: its method name, path, base and the names of its two records. */
-export interface EndpointRow {
-  readonly method: string;
+/**
+ * One operation of the hospital servers, declared once beside its records: the service's method name, its
+ * path on one of the bases, and the records it sends and reads.
+ */
+export interface Endpoint<
+  M extends string = string,
+  Req extends object = object,
+  Res extends object = object,
+> {
+  readonly method: M;
   readonly path: string;
   readonly base: BaseName;
-  readonly request: string;
-  readonly response: string;
+  readonly request: RecordDef<Req>;
+  readonly response: RecordDef<Res>;
   /** The current-medication service takes no "Authorization" header. */
   readonly noAuthorization?: true;
   /** How long the request may take (`REQUEST_DEADLINE_MS` unless it carries much, as an upload does). */
   readonly deadlineMs?: number;
 }
 
-/** The records of requests (or replies) by the server's type names. */
-export type RecordTable = Readonly<Record<string, RecordDef<object>>>;
+/** Declares an endpoint, keeping its method name and records in its type. */
+export function defineEndpoint<M extends string, Req extends object, Res extends object>(
+  endpoint: Endpoint<M, Req, Res>,
+): Endpoint<M, Req, Res> {
+  return endpoint;
+}
+
+/** The service method of an endpoint: its request record in, the response with its reply record out. */
+type Operation<E> =
+  E extends Endpoint<string, infer Req, infer Res> ? (request: Req) => Promise<ServiceResponse<Res>> : never;
+
+/** One asynchronous method per endpoint, named after it. */
+export type ServiceOf<E extends Endpoint> = { [K in E as K['method']]: Operation<K> };
 
 /** What a call gives back: the reply record for a 2xx status, otherwise no body and the raw text as `error`. */
 export interface ServiceResponse<T> {
@@ -29,34 +47,6 @@ export interface ServiceResponse<T> {
   body: T | undefined;
   error: string | undefined;
 }
-
-/** The rows whose two records are part of the app: only those get a method. */
-type Available<Rows extends readonly EndpointRow[], Req, Res> = Extract<
-  Rows[number],
-  { request: keyof Req; response: keyof Res }
->;
-
-type RowOf<Rows extends readonly EndpointRow[], Req, Res, M> = Extract<
-  Available<Rows, Req, Res>,
-  { method: M }
->;
-
-/** The service's method names. */
-export type MethodOf<Rows extends readonly EndpointRow[], Req, Res> = Available<Rows, Req, Res>['method'];
-
-export type RequestRecord<Rows extends readonly EndpointRow[], Req, Res, M> = RecordOf<
-  Req[RowOf<Rows, Req, Res, M>['request'] & keyof Req]
->;
-export type ResponseRecord<Rows extends readonly EndpointRow[], Req, Res, M> = RecordOf<
-  Res[RowOf<Rows, Req, Res, M>['response'] & keyof Res]
->;
-
-/** One asynchronous method per endpoint whose records are part of the app. */
-export type ServiceOf<Rows extends readonly EndpointRow[], Req, Res> = {
-  [M in MethodOf<Rows, Req, Res>]: (
-    request: RequestRecord<Rows, Req, Res, M>,
-  ) => Promise<ServiceResponse<ResponseRecord<Rows, Req, Res, M>>>;
-};
 
 /** How a caller wants its request written to the debug log. */
 export interface CallOptions {
@@ -83,86 +73,72 @@ export function bodyOf<T>(response: ServiceResponse<T>): T {
   return response.body;
 }
 
-async function send(
+async function send<Req extends object, Res extends object>(
   base: string,
-  row: EndpointRow,
-  requestDef: RecordDef<object>,
+  endpoint: Endpoint<string, Req, Res>,
   converter: JsonToTypeConverter,
-  request: object,
+  request: Req,
   signal?: AbortSignal,
-): Promise<ServiceResponse<object>> {
+): Promise<ServiceResponse<Res>> {
   // Read at call time, so a service made before the token arrived still sends it.
   const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
-  if (row.noAuthorization !== true) headers.Authorization = authorizationValue();
+  if (endpoint.noAuthorization !== true) headers.Authorization = authorizationValue();
   const reply = await platform().http({
-    url: joinUrl(base, row.path),
+    url: joinUrl(base, endpoint.path),
     headers,
-    body: JSON.stringify(requestDef.toJson(request)),
+    body: JSON.stringify(endpoint.request.toJson(request)),
     defaultCharset: 'utf-8',
-    deadlineMs: row.deadlineMs ?? REQUEST_DEADLINE_MS,
+    deadlineMs: endpoint.deadlineMs ?? REQUEST_DEADLINE_MS,
     signal,
   });
   if (reply.status < 200 || reply.status > 299) {
     return { status: reply.status, headers: reply.headers, body: undefined, error: reply.body };
   }
-  const body = converter.convertReply(reply.body, row.response);
+  // The converter reads the reply by its type name, which is this endpoint's reply record.
+  const body = converter.convertReply(reply.body, endpoint.response.name) as Res;
   return { status: reply.status, headers: reply.headers, body, error: undefined };
 }
 
 /**
- * The server interface of an app: `create(base)` gives a service with one method per endpoint row whose
- * records are in the tables; `call(method, fill)` is the road of one request on the row's own base.
+ * The road of one request: filled (a request that cannot be made fails like any other call), written to the
+ * debug log, its copy sent on the endpoint's base, the decoded reply given back (it is the caller's own, so it
+ * needs no second copy). A failed status, a transport error and a reply that does not fit its records all
+ * reject.
  */
-export function serverInterface<
-  const Rows extends readonly EndpointRow[],
-  Req extends RecordTable,
-  Res extends TypeTable,
->(rows: Rows, requests: Req, responses: Res) {
-  type Method = MethodOf<Rows, Req, Res>;
-  type Service = ServiceOf<Rows, Req, Res>;
-  const byMethod = new Map<string, EndpointRow>(rows.map((row) => [row.method, row]));
+export async function callServer<Req extends object, Res extends object>(
+  endpoint: Endpoint<string, Req, Res>,
+  fill: () => NoInfer<Req>,
+  options: CallOptions = {},
+): Promise<Res> {
+  const request = fill();
+  const json = endpoint.request.toJson(request);
+  if (options.log) options.log(json);
+  else logRequest(json, options.hidden);
+  const converter = new JsonToTypeConverter({ [endpoint.response.name]: endpoint.response });
+  const reply = await send(
+    BasicUrl[endpoint.base],
+    endpoint,
+    converter,
+    endpoint.request.copy(request),
+    options.signal,
+  );
+  return bodyOf(reply);
+}
 
-  function create(base: string): Service {
-    const converter = new JsonToTypeConverter(responses);
-    const service: Record<string, (request: object) => Promise<ServiceResponse<object>>> = {};
-    for (const row of rows) {
-      const requestDef = requests[row.request];
-      if (!requestDef || !(row.response in responses)) continue;
-      service[row.method] = (request) => send(base, row, requestDef, converter, request);
-    }
-    return service as unknown as Service;
-  }
-
-  /**
-   * The road of one request: filled (a request that cannot be made fails like any other call), written to
-   * the debug log, its copy sent on the endpoint's base, the decoded reply given back (it is the caller's
-   * own, so it needs no second copy). A failed status, a transport error and a reply that does not fit its
-   * records all reject.
-   */
-  async function call<M extends Method>(
-    method: M,
-    fill: () => RequestRecord<Rows, Req, Res, M>,
-    options: CallOptions = {},
-  ): Promise<ResponseRecord<Rows, Req, Res, M>> {
-    const row = byMethod.get(method);
-    const requestDef = row && requests[row.request];
-    if (!row || !requestDef || !(row.response in responses))
-      throw new Error(`No endpoint ${method} is part of the app`);
-    const request = fill();
-    const json = requestDef.toJson(request);
-    if (options.log) options.log(json);
-    else logRequest(json, options.hidden);
-    const converter = new JsonToTypeConverter(responses);
-    const reply = await send(
-      BasicUrl[row.base],
-      row,
-      requestDef,
-      converter,
-      requestDef.copy(request),
-      options.signal,
-    );
-    return bodyOf(reply) as ResponseRecord<Rows, Req, Res, M>;
-  }
-
-  return { create, call, rows };
+/**
+ * The service of a list of endpoints: `create(base)` gives a new client for one base URL, with one method
+ * per endpoint and a converter that reads every reply type of `replies`.
+ */
+export function serviceOf<const List extends readonly Endpoint[]>(endpoints: List, replies: TypeTable) {
+  type Service = ServiceOf<List[number]>;
+  return {
+    create(base: string): Service {
+      const converter = new JsonToTypeConverter(replies);
+      const service: Record<string, (request: object) => Promise<ServiceResponse<object>>> = {};
+      for (const endpoint of endpoints) {
+        service[endpoint.method] = (request) => send(base, endpoint, converter, request);
+      }
+      return service as Service;
+    },
+  };
 }

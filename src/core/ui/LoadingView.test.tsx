@@ -19,9 +19,20 @@ it('as a fading circle is twelve dots around the ring, each fading a twelfth of 
   const dots = Array.from(
     screen.getByRole('progressbar', { name: 'Loading' }).querySelectorAll<HTMLElement>('.loading-view__dot'),
   );
-  expect(dots.map((d) => d.style.animationDelay)).toEqual(
-    Array.from({ length: 12 }, (_, i) => `${i * 100}ms`),
-  );
+  expect(dots.map((d) => d.style.animationDelay)).toEqual([
+    '0ms',
+    '100ms',
+    '200ms',
+    '300ms',
+    '400ms',
+    '500ms',
+    '600ms',
+    '700ms',
+    '800ms',
+    '900ms',
+    '1000ms',
+    '1100ms',
+  ]);
   expect(dots.map((d) => d.style.transform).slice(0, 3)).toEqual([
     'rotate(0deg)',
     'rotate(30deg)',

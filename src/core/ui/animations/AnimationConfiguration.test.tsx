@@ -8,13 +8,10 @@ import { SlideAnimation } from './SlideAnimation';
 
 describe('staggerDelay', () => {
   it.each<[string, number, number, number, number]>([
-    ...Array.from({ length: 12 }, (_, i): [string, number, number, number, number] => [
-      'list',
-      i,
-      375,
-      1,
-      i * 62,
-    ]),
+    ['list, first item', 0, 375, 1, 0],
+    ['list, second item', 1, 375, 1, 62],
+    ['list, third item', 2, 375, 1, 124],
+    ['list, twelfth item', 11, 375, 1, 682],
     ['column count 0 counts as a list', 4, 375, 0, 248],
     ['step rounds down', 3, 100, 1, 48],
     ['grid 3 wide, tile 0', 0, 375, 3, 0],

@@ -47,11 +47,14 @@ describe('ListEntry in an AnimationLimiter', () => {
       expect(slide).toHaveClass('entry-slide');
       expect(slide.style.getPropertyValue('--entry-offset-y')).toBe('44px');
       expect(fade).toHaveClass('entry-fade-in');
-      for (const wrapper of [slide, fade]) {
-        expect(wrapper.style.animationDelay).toBe(`${i * 62}ms`);
-        expect(wrapper.style.animationDuration).toBe('375ms');
-      }
+      for (const wrapper of [slide, fade]) expect(wrapper.style.animationDuration).toBe('375ms');
     }
+    const delays = Array.from({ length: 12 }, (_, i) =>
+      wrappers(`item ${i}`).map((w) => w.style.animationDelay),
+    );
+    expect(delays).toEqual(
+      [0, 62, 124, 186, 248, 310, 372, 434, 496, 558, 620, 682].map((ms) => [`${ms}ms`, `${ms}ms`]),
+    );
   });
 
   it.each([
