@@ -3,9 +3,9 @@ import { gzipSync } from 'node:zlib';
 import { expect, test } from './fixture';
 import { openLoginScreen } from './session';
 
-const BUDGET_BYTES = 250 * 1024;
+const BUDGET_BYTES = 160 * 1024;
 
-test('the start road loads at most 250 KB of JavaScript and CSS, gzipped', async ({ page }) => {
+test('the start road loads at most 160 KB of JavaScript and CSS, gzipped', async ({ page }) => {
   const reads: Promise<{ url: string; gzipped: number }>[] = [];
   const measure = (response: Response) => {
     const url = response.url();
