@@ -23,6 +23,10 @@ for (const PATIENTS of [2000, 10_000]) {
   }, testInfo) => {
     demo.scenario({ name: 'many-patients', patientCount: PATIENTS });
     await seedStoredDoctor(page);
+    // As a release build runs: without the debug log, which writes every reply whole to the console.
+    await page.addInitScript(() => {
+      window.__orsellaServers = { ...window.__orsellaServers, debugLog: false };
+    });
     await page.goto('/');
     // The splash screen's real 4 s.
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 10_000 });

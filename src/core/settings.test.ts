@@ -28,11 +28,16 @@ describe('readSettings', () => {
     expect(read.testSeams).toBe(false);
   });
 
-  it('takes server overrides only in a build made for the tests', () => {
-    const overrides = { mainServer: 'http://127.0.0.1:50000' };
-    expect(readSettings(complete, overrides).mainServer).toBe('http://main.test:82');
-    expect(readSettings({ ...complete, VITE_TEST_SEAMS: '1' }, overrides).mainServer).toBe(
-      'http://127.0.0.1:50000',
-    );
+  it('takes server and debug-log overrides only in a build made for the tests', () => {
+    const overrides = { mainServer: 'http://127.0.0.1:50000', debugLog: false };
+    const logging = { ...complete, VITE_DEBUG_LOG: '1' };
+    expect(readSettings(logging, overrides)).toMatchObject({
+      mainServer: 'http://main.test:82',
+      debugLog: true,
+    });
+    expect(readSettings({ ...logging, VITE_TEST_SEAMS: '1' }, overrides)).toMatchObject({
+      mainServer: 'http://127.0.0.1:50000',
+      debugLog: false,
+    });
   });
 });

@@ -38,9 +38,12 @@ export interface Settings {
   readonly development: boolean;
 }
 
-/** The server addresses a test build may be pointed at before it starts (each journey has its own servers). */
+/**
+ * What a test build may be told before it starts: its servers (each journey has its own), and whether it
+ * writes the debug log (the performance journeys measure as a release build runs, without it).
+ */
 export type ServerOverrides = Partial<
-  Pick<Settings, 'mainServer' | 'emrServer' | 'medicationApi' | 'paymentServer'>
+  Pick<Settings, 'mainServer' | 'emrServer' | 'medicationApi' | 'paymentServer' | 'debugLog'>
 >;
 
 declare global {
@@ -82,7 +85,7 @@ export function readSettings(env: Env, overrides: ServerOverrides = {}): Setting
     tokenPassword: required('VITE_TOKEN_PASSWORD'),
     videoAppId: required('VITE_VIDEO_APP_ID'),
     placeholderEmail: required('VITE_PLACEHOLDER_EMAIL'),
-    debugLog: env.DEV === true || env.MODE === 'test' || env.VITE_DEBUG_LOG === '1',
+    debugLog: fromTest.debugLog ?? (env.DEV === true || env.MODE === 'test' || env.VITE_DEBUG_LOG === '1'),
     testSeams,
     development: env.DEV === true,
   });
