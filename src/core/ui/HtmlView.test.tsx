@@ -101,6 +101,15 @@ describe('safeStyle', () => {
     expect(sanitizeHtml(table + row)).toBe(kept + row);
   });
 
+  it.each([
+    ['<hr size="40000">', '<hr size="8">'],
+    ['<hr size="3">', '<hr size="3">'],
+    ['<hr size="tall">', '<hr>'],
+    ['<p size="40000">x</p>', '<p>x</p>'],
+  ])('bounds the height a rule takes from its size: %s', (html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept);
+  });
+
   it('drops a style attribute with nothing left to keep', () => {
     expect(sanitizeHtml('<span style="position:fixed;inset:0">x</span>')).toBe('<span>x</span>');
     expect(sanitizeHtml('<span style="position:fixed;color:red">x</span>')).toBe(

@@ -251,8 +251,14 @@ function instance(): Purifier {
       let kept: string | undefined;
       const lengthRange = LENGTH_ATTRIBUTES.get(event.attrName);
       if (event.attrName === 'style') kept = safeStyle(event.attrValue) || undefined;
-      else if (event.attrName === 'size' && node.nodeName === 'FONT')
-        kept = safeFontAttribute(event.attrValue);
+      else if (event.attrName === 'size')
+        // A rule's size is its height; no other kept element has one.
+        kept =
+          node.nodeName === 'FONT'
+            ? safeFontAttribute(event.attrValue)
+            : node.nodeName === 'HR'
+              ? safeLengthAttribute(event.attrValue, SPACING_PX)
+              : undefined;
       else if (lengthRange !== undefined) kept = safeLengthAttribute(event.attrValue, lengthRange);
       else return;
       if (kept === undefined) event.keepAttr = false;
