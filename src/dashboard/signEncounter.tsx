@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { debugLog, mapText, plainText } from '../core/api/debugLog';
+import { debugLog, mapText } from '../core/api/debugLog';
 import { callServer } from '../core/api/service';
 import { UpdateEncounter } from './endpoints';
 import { useSend } from '../core/ui/useSend';
 import { EncounterClosedResponse } from './EncounterClosedRecords';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { fillSignRequest } from './patientListRules';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 /** Sends "/UpdateEncounter" for the patient's encounter; fails when no reply record came back. */
 export async function signEncounter(record: PatientDetailsArray): Promise<EncounterClosedResponse> {
@@ -40,7 +41,7 @@ export function useSignFlow(reload: () => void): {
     (record: PatientDetailsArray) => {
       send(() => signEncounter(record), {
         done(reply) {
-          const success = plainText(reply.status).toLowerCase() === 'success';
+          const success = statusIs(reply.status, SUCCESS);
           let answered = false;
           const dialog = dialogs.alert({
             kind: success ? 'success' : 'error',

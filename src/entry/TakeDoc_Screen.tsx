@@ -14,6 +14,7 @@ import { messageOr } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
 import type { DocTypeResponse } from './UploadRecords';
 import { fillUploadRequest, noShot, pickEnded, pickStarted, uploadable, type Shot } from './uploadRules';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 const NOT_UPLOADED = 'The document could not be uploaded. Please try again.';
 /** How long the success dialog shows before the app returns to the home screen. */
@@ -88,9 +89,7 @@ export function TakeDoc_Screen({
         ),
       {
         done: (answer) => {
-          if (answer.status === undefined) {
-            outcome('error', 'Error', messageOr(answer.msg, NOT_UPLOADED));
-          } else if (answer.status.toLowerCase() === 'success') {
+          if (statusIs(answer.status, SUCCESS)) {
             outcome('success', 'Info', answer.msg ?? '');
             after(BACK_TO_DASHBOARD_MS, () => navigator.popUntil('/Dashbroad'));
           } else {

@@ -5,6 +5,7 @@ import { useScreenData } from '../core/ui/useScreenData';
 import { shown } from '../core/shown';
 import { OneCard_for_Appointment, type SlotCardOptions } from './OneCard_for_Appointment';
 import { slotListRequest } from './slotListRequest';
+import { statusIs, HOLDS_FAIL } from '../core/api/replyStatus';
 import './slots.css';
 
 /** The home screen's words for a slot list whose request failed, which an empty day must not look like. */
@@ -33,7 +34,7 @@ export function Card_view_for_Appointment({
     <div className="slot-list" data-testid={`slot-list-${filter}`}>
       <DataView state={state} failed={<NoRecordFound look="accent" text={failedText} />}>
         {(reply) =>
-          (reply.status ?? '').includes('Fail') ? (
+          statusIs(reply.status, HOLDS_FAIL) ? (
             <NoRecordFound look="accent" text={shown(reply.msg)} />
           ) : (
             <AnimationLimiter>

@@ -18,9 +18,10 @@ import { callServer } from '../core/api/service';
 import { DeleteDoctorBreak, GetDoctorBreak } from './endpoints';
 import { Break_Time, type Break_TimeProps } from './Break_Time';
 import type { BreakTimeDeleteResponse, BreakTimeListResponse, DoctorBreakList } from './BreakTimeRecords';
-import { fillBreakDeleteRequest, fillBreakListRequest, isSuccessStatus } from './breakRequests';
+import { fillBreakDeleteRequest, fillBreakListRequest } from './breakRequests';
 import { stored } from '../core/CommonStrAndKey';
 import { DoctorHeader } from './DoctorHeader';
+import { statusIs, SUCCESS_TRIMMED } from '../core/api/replyStatus';
 import './scheduling.css';
 import { shown } from '../core/shown';
 
@@ -119,7 +120,7 @@ function useRemoval(refresh: () => void) {
           onPress: () =>
             send(() => removeBreak(record), {
               done(reply) {
-                if (isSuccessStatus(reply.status)) refresh();
+                if (statusIs(reply.status, SUCCESS_TRIMMED)) refresh();
                 else failed(messageOr(reply.msg, REMOVE_FAILED_MESSAGE));
               },
               failed: () => failed(REMOVE_FAILED_MESSAGE),

@@ -9,12 +9,13 @@ import { useSend } from '../core/ui/useSend';
 import { callServer } from '../core/api/service';
 import { SaveDoctorBreaks } from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
-import { fillSaveBreakRequest, isSuccessStatus, type BreakEntry, type LeaveType } from './breakRequests';
+import { fillSaveBreakRequest, type BreakEntry, type LeaveType } from './breakRequests';
 import { pickDay, pickEnd, pickStart, timeText, validationMessage, type PickOutcome } from './breakFormRules';
 import type { SaveLeaveApplicationResponse } from './BreakTimeRecords';
 import { DoctorHeader } from './DoctorHeader';
 import { stored } from '../core/CommonStrAndKey';
 import { MyDateUtilNew } from '../core/dates/MyDateUtilNew';
+import { statusIs, SUCCESS_TRIMMED } from '../core/api/replyStatus';
 import './scheduling.css';
 
 export interface Break_TimeProps {
@@ -111,7 +112,7 @@ export function Break_Time(props: Break_TimeProps) {
     if (message !== undefined) return;
     send(() => saveBreak(entry), {
       done(reply) {
-        const success = isSuccessStatus(reply.status);
+        const success = statusIs(reply.status, SUCCESS_TRIMMED);
         dialogs.alert({
           kind: success ? 'success' : 'error',
           title: success ? 'Info' : 'Error',

@@ -18,6 +18,7 @@ import { fillSlotBookingRequest, type SlotBooking } from './registeredRules';
 import { New_Book_Appointment_Response, type PatientDetailsArray } from './RegisteredPatientRecords';
 import { RemarksField } from './RemarksField';
 import { getPatientDetails } from './Teleempty_card';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './scheduling.css';
 import { shown } from '../core/shown';
 
@@ -56,7 +57,7 @@ async function detailsThenBooking(
   } catch {
     return { kind: 'error', message: DETAILS_FAILED_MESSAGE };
   }
-  if ((details.status ?? '').toLowerCase() !== 'success') {
+  if (!statusIs(details.status, SUCCESS)) {
     return { kind: 'error', message: messageOr(details.msg, DETAILS_REFUSED_MESSAGE) };
   }
   const row = details.patientDetailsArray?.[0];

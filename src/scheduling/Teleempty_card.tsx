@@ -31,6 +31,7 @@ import { RemarksField } from './RemarksField';
 import { TeleNew_Book_Appointment_Response } from './TeleBookingRecords';
 import type { GetDoctorAppointmentSlotJsonListArray } from './TeleSlotRecords';
 import { ZVROPayment } from './ZVROPayment';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './scheduling.css';
 import { shown } from '../core/shown';
 
@@ -177,7 +178,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
       send(() => getPatientDetails(chip.registrationNo), {
         done(reply) {
           const row = reply.patientDetailsArray?.[0];
-          if ((reply.status ?? '').toLowerCase() !== 'success' || row === undefined) {
+          if (!statusIs(reply.status, SUCCESS) || row === undefined) {
             showError(messageOr(reply.msg, DETAILS_REFUSED_MESSAGE));
             return;
           }

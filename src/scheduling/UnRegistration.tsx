@@ -14,6 +14,7 @@ import {
   type UnregisteredEntries,
 } from './unRegistrationRules';
 import { UnResigrationAppmtResponse } from './UnRegistrationRecords';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './scheduling.css';
 
 async function bookAppointment(entries: UnregisteredEntries, slotTime: string, day: string) {
@@ -76,7 +77,7 @@ export function UnRegistration({
     }
     send(() => bookAppointment(entries, slotTime, day), {
       done(reply) {
-        const accepted = (reply.status ?? '').toLowerCase() === 'success';
+        const accepted = statusIs(reply.status, SUCCESS);
         if (!accepted) {
           showError(messageOr(reply.errorMessage, BOOKING_REFUSED_MESSAGE));
         } else if ((reply.errorMessage ?? '').trim() !== '') {
