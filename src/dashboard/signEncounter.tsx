@@ -43,10 +43,7 @@ export function useSignFlow(reload: () => void): {
         done(reply) {
           const success = statusIs(reply.status, SUCCESS);
           let answered = false;
-          const dialog = dialogs.alert({
-            kind: success ? 'success' : 'error',
-            title: success ? 'Info' : 'Error',
-            message: reply.msg ?? '',
+          const dialog = (success ? dialogs.info : dialogs.error)(reply.msg ?? '', {
             buttons: [
               {
                 label: 'Ok',
@@ -67,10 +64,7 @@ export function useSignFlow(reload: () => void): {
           });
         },
         failed() {
-          dialogs.alert({
-            kind: 'error',
-            title: 'Error',
-            message: SIGN_FAILED_MESSAGE,
+          dialogs.error(SIGN_FAILED_MESSAGE, {
             buttons: [{ label: 'Ok' }],
             testId: 'sign-dialog',
           });

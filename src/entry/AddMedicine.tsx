@@ -144,13 +144,7 @@ export function AddMedicine({
     debugLog('Container clicked');
     const outcome = addOrder(medicine, inputs, prepared);
     if ('message' in outcome) {
-      dialogs.alert({
-        kind: 'error',
-        title: 'Error',
-        message: outcome.message,
-        buttons: [{ label: 'OK' }],
-        testId: 'order-error',
-      });
+      dialogs.error(outcome.message, { buttons: [{ label: 'OK' }], testId: 'order-error' });
       return;
     }
     setPrepared([...prepared, outcome.row]);

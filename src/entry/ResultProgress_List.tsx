@@ -64,13 +64,7 @@ export function ResultProgress_List({
     );
 
   const showError = (message: string) =>
-    dialogs.alert({
-      kind: 'error',
-      title: 'Error',
-      message,
-      buttons: [{ label: 'Ok' }],
-      testId: 'error-dialog',
-    });
+    dialogs.error(message, { buttons: [{ label: 'Ok' }], testId: 'error-dialog' });
 
   const removeToCartAlert = () =>
     dialogs.alert({

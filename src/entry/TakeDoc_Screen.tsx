@@ -60,8 +60,7 @@ export function TakeDoc_Screen({
   };
   const pick = (source: PictureSource) => void captureImage(source);
 
-  const outcome = (kind: 'success' | 'error', title: string, message: string) =>
-    dialogs.alert({ kind, title, message, buttons: [{ label: 'Ok' }], testId: 'upload-outcome' });
+  const outcomeDialog = { buttons: [{ label: 'Ok' }], testId: 'upload-outcome' };
 
   const upload = (shown: Picture) => {
     const documentId = CommonStrAndKey.typeOfDocDropDown?.documentId ?? 0;
@@ -90,13 +89,13 @@ export function TakeDoc_Screen({
       {
         done: (answer) => {
           if (statusIs(answer.status, SUCCESS)) {
-            outcome('success', 'Info', answer.msg ?? '');
+            dialogs.info(answer.msg ?? '', outcomeDialog);
             after(BACK_TO_DASHBOARD_MS, () => navigator.popUntil('/Dashbroad'));
           } else {
-            outcome('error', 'Error', messageOr(answer.msg, NOT_UPLOADED));
+            dialogs.error(messageOr(answer.msg, NOT_UPLOADED), outcomeDialog);
           }
         },
-        failed: () => outcome('error', 'Error', NOT_UPLOADED),
+        failed: () => dialogs.error(NOT_UPLOADED, outcomeDialog),
       },
     );
   };

@@ -100,13 +100,7 @@ export function BreakTime_Card__List({
 function useRemoval(refresh: () => void) {
   const { send, busy, dialogs } = useSend();
   const failed = (message: string) =>
-    dialogs.alert({
-      kind: 'error',
-      title: 'Error',
-      message,
-      buttons: [{ label: 'Ok' }],
-      testId: 'break-error',
-    });
+    dialogs.error(message, { buttons: [{ label: 'Ok' }], testId: 'break-error' });
   const remove = (record: DoctorBreakList) => {
     dialogs.alert({
       title: 'Are you sure',

@@ -6,6 +6,7 @@ import { useNavigator } from '../core/navigation/ScreenContext';
 import { DateField, TextField, TimeField } from '../core/ui/form';
 import { Page } from '../core/ui/Page';
 import { useSend } from '../core/ui/useSend';
+import type { TitledAlertOptions } from '../core/ui/dialogs/useDialogs';
 import { callServer } from '../core/api/service';
 import { SaveDoctorBreaks } from './endpoints';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
@@ -37,6 +38,9 @@ export const RETURN_AFTER_SAVE_MS = 1000;
 
 /** Shown when a save got no answer the app could read (no connection, a failed status, a bad id). */
 export const SAVE_FAILED_MESSAGE = 'The break could not be saved. Please try again.';
+
+/** The save's "Info" or "Error" closes by a tap beside it or the back key only. */
+const SAVE_DIALOG: TitledAlertOptions = { buttons: [], testId: 'break-save-dialog' };
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 0, 1);
@@ -112,29 +116,19 @@ export function Break_Time(props: Break_TimeProps) {
     if (message !== undefined) return;
     send(() => saveBreak(entry), {
       done(reply) {
-        const success = statusIs(reply.status, SUCCESS_TRIMMED);
-        dialogs.alert({
-          kind: success ? 'success' : 'error',
-          title: success ? 'Info' : 'Error',
+        if (!statusIs(reply.status, SUCCESS_TRIMMED)) {
           // A refusal says why in the server's words, or in ours when it gives none.
-          message: success ? (reply.msg ?? '') : messageOr(reply.msg, SAVE_FAILED_MESSAGE),
-          buttons: [],
-          testId: 'break-save-dialog',
-        });
-        if (!success) return;
+          dialogs.error(messageOr(reply.msg, SAVE_FAILED_MESSAGE), SAVE_DIALOG);
+          return;
+        }
+        dialogs.info(reply.msg ?? '', SAVE_DIALOG);
         // Even when the dialog was closed earlier; never when the list is no longer below.
         after(RETURN_AFTER_SAVE_MS, () => {
           if (navigator.has('/BreakTime_List')) navigator.popUntil('/BreakTime_List');
         });
       },
       failed() {
-        dialogs.alert({
-          kind: 'error',
-          title: 'Error',
-          message: SAVE_FAILED_MESSAGE,
-          buttons: [],
-          testId: 'break-save-dialog',
-        });
+        dialogs.error(SAVE_FAILED_MESSAGE, SAVE_DIALOG);
       },
     });
   };

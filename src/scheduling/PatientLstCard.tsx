@@ -99,13 +99,7 @@ export function useRegisteredBooking(place: FreeSlot): (card: PatientDetailsArra
     (card: PatientDetailsArray) =>
       new Promise<boolean>((resolve) => {
         if (isDayOver(place.day)) {
-          dialogs.alert({
-            kind: 'error',
-            title: 'Error',
-            message: DAY_OVER_MESSAGE,
-            buttons: [{ label: 'OK' }],
-            testId: 'booking-error-dialog',
-          });
+          dialogs.error(DAY_OVER_MESSAGE, { buttons: [{ label: 'OK' }], testId: 'booking-error-dialog' });
           resolve(false);
           return;
         }
@@ -120,10 +114,7 @@ export function useRegisteredBooking(place: FreeSlot): (card: PatientDetailsArra
                 dialogs.message(outcome.message);
                 break;
               case 'error':
-                dialogs.alert({
-                  kind: 'error',
-                  title: 'Error',
-                  message: outcome.message,
+                dialogs.error(outcome.message, {
                   buttons: [{ label: 'OK' }],
                   testId: 'booking-error-dialog',
                 });

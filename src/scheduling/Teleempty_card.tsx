@@ -79,10 +79,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
 
   const showError = useCallback(
     (message: string) => {
-      dialogs.alert({
-        kind: 'error',
-        title: 'Error',
-        message: <span className="centred-message">{message}</span>,
+      dialogs.error(<span className="centred-message">{message}</span>, {
         buttons: [{ label: 'OK', onPress: () => navigator.popUntil('/Categroies') }],
         testId: 'booking-error-dialog',
       });
@@ -95,10 +92,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
       // A chip drawn before midnight books its own day or nothing, never the same hour of the next day.
       if (isDayOver(chip.day)) {
         remarks.current = '';
-        dialogs.alert({
-          kind: 'error',
-          title: 'Error',
-          message: <span className="centred-message">{DAY_OVER_MESSAGE}</span>,
+        dialogs.error(<span className="centred-message">{DAY_OVER_MESSAGE}</span>, {
           buttons: [{ label: 'OK' }],
           testId: 'booking-error-dialog',
         });

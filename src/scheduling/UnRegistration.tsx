@@ -51,13 +51,7 @@ export function UnRegistration({
   const [gender, setGender] = useState(0);
 
   const showError = (message: string) => {
-    dialogs.alert({
-      kind: 'error',
-      title: 'Error',
-      message,
-      buttons: [{ label: 'OK' }],
-      testId: 'booking-error-dialog',
-    });
+    dialogs.error(message, { buttons: [{ label: 'OK' }], testId: 'booking-error-dialog' });
   };
 
   const submit = () => {
