@@ -6,6 +6,7 @@ import type { RadioModel } from './RadioModel';
 import { SubCard_list_screen } from './SubCard_list_screen';
 import { PatientSearch, useSearchText } from './patientSearch';
 import { SWIPE_IGNORE_ATTR } from '../core/ui/swipe';
+import { ChoiceField } from '../core/ui/form';
 import './dashboard.css';
 
 /** The chip row: one chip per search type; a tap chooses it. */
@@ -18,20 +19,14 @@ export function RadioFilterOfPratientList({
 }) {
   return (
     <div className="chip-band" {...{ [SWIPE_IGNORE_ATTR]: '' }}>
-      <div className="chip-row" role="radiogroup" aria-label="Search by">
-        {chips.map((chip, position) => (
-          <button
-            key={chip.buttonText}
-            type="button"
-            role="radio"
-            aria-checked={chip.isSelected}
-            className={chip.isSelected ? 'chip chip--selected' : 'chip'}
-            onClick={() => onChoose(position)}
-          >
-            {chip.buttonText}
-          </button>
-        ))}
-      </div>
+      <ChoiceField
+        label="Search by"
+        look="chips"
+        className="chip-row"
+        options={chips.map((chip) => chip.buttonText)}
+        value={chips.findIndex((chip) => chip.isSelected)}
+        onChange={onChoose}
+      />
     </div>
   );
 }

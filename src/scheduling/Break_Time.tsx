@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { debugLog, logRequest, RESPONSE_RULE } from '../core/api/debugLog';
 import { messageOr } from '../core/api/requestValues';
 import { useNavigator } from '../core/navigation/ScreenContext';
-import { DateField, TextField, TimeField } from '../core/ui/form';
+import { ChoiceField, DateField, TextField, TimeField } from '../core/ui/form';
 import { Page } from '../core/ui/Page';
 import { useSend } from '../core/ui/useSend';
 import type { TitledAlertOptions } from '../core/ui/dialogs/useDialogs';
@@ -141,22 +141,17 @@ export function Break_Time(props: Break_TimeProps) {
       subHeader={<DoctorHeader doctorName={doctor.name} doctorId={doctor.id} height={70} idSize={12} />}
     >
       <div className="break-form">
-        <span className="break-form__label" id="break-kind-label">
-          Break Type
-        </span>
-        <div className="break-kind" role="radiogroup" aria-labelledby="break-kind-label">
-          {KINDS.map((kind) => (
-            <button
-              key={kind.type}
-              type="button"
-              role="radio"
-              aria-checked={entry.leaveType === kind.type}
-              onClick={() => change({ leaveType: kind.type })}
-            >
-              {kind.label}
-            </button>
-          ))}
-        </div>
+        <span className="break-form__label">Break Type</span>
+        <ChoiceField
+          label="Break Type"
+          className="break-kind"
+          options={KINDS.map((kind) => kind.label)}
+          value={KINDS.findIndex((kind) => kind.type === entry.leaveType)}
+          onChange={(position) => {
+            const kind = KINDS[position];
+            if (kind) change({ leaveType: kind.type });
+          }}
+        />
         <DateField
           label="From Date "
           displayFormat="dd-MM-yyyy"
