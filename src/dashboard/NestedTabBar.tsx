@@ -60,7 +60,7 @@ export function NestedTabBar(_props: { dateText: string; moment: Date }) {
       </TabView>
       <button
         type="button"
-        className="break-time-button"
+        className="accent-fab break-time-button"
         onClick={() => {
           debugLog('Container clicked');
           navigator.push(

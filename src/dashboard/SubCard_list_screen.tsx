@@ -86,7 +86,7 @@ export const SubCard_list_screen = memo(function SubCard_list_screen({
   };
 
   const refreshButton = (
-    <button type="button" className="refresh-button" onClick={refresh}>
+    <button type="button" className="accent-fab refresh-button" onClick={refresh}>
       Refresh
     </button>
   );
