@@ -3,16 +3,16 @@ import { debugLog, mapText } from '../core/api/debugLog';
 import { callServer } from '../core/api/service';
 import { UpdateEncounter } from './endpoints';
 import { useSend } from '../core/ui/useSend';
-import { EncounterClosedResponse } from './EncounterClosedRecords';
+import type { EncounterClosedResponse } from './EncounterClosedRecords';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { fillSignRequest } from './patientListRules';
 import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 /** Sends "/UpdateEncounter" for the patient's encounter; fails when no reply record came back. */
-export async function signEncounter(record: PatientDetailsArray): Promise<EncounterClosedResponse> {
-  const reply = await callServer(UpdateEncounter, () => fillSignRequest(record));
-  debugLog(`response.body : ${mapText(EncounterClosedResponse.toJson(reply))}`);
-  return reply;
+export function signEncounter(record: PatientDetailsArray): Promise<EncounterClosedResponse> {
+  return callServer(UpdateEncounter, () => fillSignRequest(record), {
+    logReply: (json) => debugLog(`response.body : ${mapText(json)}`),
+  });
 }
 
 /** How long the "Info" dialog of a signed encounter stays before it closes and the list reloads. */

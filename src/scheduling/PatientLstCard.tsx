@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { debugLog, mapText } from '../core/api/debugLog';
+import { debugLog, logMap } from '../core/api/debugLog';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { theme } from '../core/ui/theme';
 import { useSend } from '../core/ui/useSend';
@@ -15,7 +15,7 @@ import {
   isDayOver,
 } from './bookingRules';
 import { fillSlotBookingRequest, type SlotBooking } from './registeredRules';
-import { New_Book_Appointment_Response, type PatientDetailsArray } from './RegisteredPatientRecords';
+import type { New_Book_Appointment_Response, PatientDetailsArray } from './RegisteredPatientRecords';
 import { RemarksField } from './RemarksField';
 import { getPatientDetails } from './Teleempty_card';
 import { statusIs, SUCCESS } from '../core/api/replyStatus';
@@ -36,10 +36,8 @@ type BookingOutcome =
   | { readonly kind: 'notFound'; readonly message: string }
   | { readonly kind: 'error'; readonly message: string };
 
-async function bookAppointment(booking: SlotBooking): Promise<New_Book_Appointment_Response> {
-  const reply = await callServer(MobSaveAppointment, () => fillSlotBookingRequest(booking));
-  debugLog(mapText(New_Book_Appointment_Response.toJson(reply)));
-  return reply;
+function bookAppointment(booking: SlotBooking): Promise<New_Book_Appointment_Response> {
+  return callServer(MobSaveAppointment, () => fillSlotBookingRequest(booking), { logReply: logMap });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { debugLog, mapText } from '../core/api/debugLog';
+import { debugLog, logMap } from '../core/api/debugLog';
 import { CommonStrAndKey, stored } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDialogs, type Dialogs } from '../core/ui/dialogs/useDialogs';
@@ -44,18 +44,16 @@ export interface ChipBooking {
 }
 
 /** Asks the server for the patient's booking details; the registered-patient booking asks the same. */
-export async function getPatientDetails(registrationNo: string): Promise<Get_Patient_Details_Response> {
-  const reply = await callServer(MobGetPatientDetailsByRegistrationNo, () =>
-    Get_Patient_Details_Request.create({ registrationNo }),
+export function getPatientDetails(registrationNo: string): Promise<Get_Patient_Details_Response> {
+  return callServer(
+    MobGetPatientDetailsByRegistrationNo,
+    () => Get_Patient_Details_Request.create({ registrationNo }),
+    { logReply: logMap },
   );
-  debugLog(mapText(Get_Patient_Details_Response.toJson(reply)));
-  return reply;
 }
 
-async function bookAppointment(booking: TeleBooking): Promise<TeleNew_Book_Appointment_Response> {
-  const reply = await callServer(TeleMobSaveAppointment, () => fillTeleBookingRequest(booking));
-  debugLog(mapText(TeleNew_Book_Appointment_Response.toJson(reply)));
-  return reply;
+function bookAppointment(booking: TeleBooking): Promise<TeleNew_Book_Appointment_Response> {
+  return callServer(TeleMobSaveAppointment, () => fillTeleBookingRequest(booking), { logReply: logMap });
 }
 
 /** The already-booked note of a booked chip; a tap beside it closes it too. */

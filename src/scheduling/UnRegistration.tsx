@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { debugLog, mapText } from '../core/api/debugLog';
+import { logMap } from '../core/api/debugLog';
 import { ChoiceField, TextField } from '../core/ui/form';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../core/api/service';
@@ -13,16 +13,15 @@ import {
   validation,
   type UnregisteredEntries,
 } from './unRegistrationRules';
-import { UnResigrationAppmtResponse } from './UnRegistrationRecords';
 import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './scheduling.css';
 
-async function bookAppointment(entries: UnregisteredEntries, slotTime: string, day: string) {
-  const reply = await callServer(SaveAppointmentUnRegisteredPatient, () =>
-    fillUnregisteredRequest(entries, slotTime, day),
+function bookAppointment(entries: UnregisteredEntries, slotTime: string, day: string) {
+  return callServer(
+    SaveAppointmentUnRegisteredPatient,
+    () => fillUnregisteredRequest(entries, slotTime, day),
+    { logReply: logMap },
   );
-  debugLog(mapText(UnResigrationAppmtResponse.toJson(reply)));
-  return reply;
 }
 
 /**
