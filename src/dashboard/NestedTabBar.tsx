@@ -28,7 +28,7 @@ export const SLOT_TABS: readonly { label: string; filter: SlotFilter }[] = [
  * The appointment tab: booked, free and all slots of the chosen day, the date strip that chooses the day
  * and the "Break Time" button.
  */
-export function NestedTabBar(_props: { dateText: string; moment: Date }) {
+export function NestedTabBar() {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const { redraw } = useDrawn();

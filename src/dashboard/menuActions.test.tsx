@@ -33,7 +33,7 @@ describe('what a tap on a title opens', () => {
     ],
     ['IP Casesheet', 'i', DemoScreen, { title: 'IP Casesheet' }, {}],
     ['Service Order', 'o', DemoScreen, { title: 'Service Order' }, {}],
-    ['Break Time', 'i', Break_TimeScreen, { withPatient: true }, { routeName: '/Break_Time' }],
+    ['Break Time', 'i', Break_TimeScreen, {}, { routeName: '/Break_Time' }],
   ])('%s for patient type %j', (title, type, screenType, props, flags) => {
     const record = patient(type);
     const action = tileAction(title, record);

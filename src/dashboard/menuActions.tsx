@@ -57,7 +57,7 @@ const MENU_ACTIONS: ReadonlyMap<string, MenuAction> = new Map<string, MenuAction
   ['IP Casesheet', { screen: () => <DemoScreen title="IP Casesheet" /> }],
   ['Add Medication', { screen: (p) => <Home_Add_Madi_ScreenScreen patientDetails={p} /> }],
   ['Service Order', { screen: () => <DemoScreen title="Service Order" /> }],
-  ['Break Time', { screen: (p) => <Break_TimeScreen patientDetails={p} />, routeName: '/Break_Time' }],
+  ['Break Time', { screen: () => <Break_TimeScreen />, routeName: '/Break_Time' }],
 ]);
 
 /** What a tap on a tile with this title opens for the patient; undefined when it opens nothing. */

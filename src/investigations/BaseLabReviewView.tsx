@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { Page } from '../core/ui/Page';
 import { Card_view_for_Appointment } from '../patient/Card_view_for_Appointment';
-import { convertDateFromat } from '../patient/DashbroadDates';
 import { HomeDrawer, type DrawerEntry } from '../core/ui/HomeDrawer';
 import { permissionHandling } from '../core/platform/mediaPermissions';
 import type { SlotFilter } from '../patient/slotListRequest';
@@ -25,7 +24,7 @@ const DRAWER_TITLES = ['Appointment', 'Lab Review', 'Break Time', 'Pending Test'
  * The frame of the dashboard's appointment tab without the date strip and the "Break Time" button: the
  * slots of the day last chosen on the dashboard. Its cards open nothing and store nothing.
  */
-export function LabReviewTabs(_props: { dateText: string; moment: Date }) {
+export function LabReviewTabs() {
   const [tab, setTab] = useState(0);
   const current = REVIEW_TABS[tab] ?? REVIEW_TABS[0];
   return (
@@ -48,7 +47,6 @@ export function LabReviewTabs(_props: { dateText: string; moment: Date }) {
 /** The lab review page, opened from the home drawer's "Appointment" and "Lab Review". */
 export function BaseLabReviewView() {
   const navigator = useNavigator();
-  const [moment] = useState(() => new Date());
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -74,7 +72,7 @@ export function BaseLabReviewView() {
           variant="underline"
           testId="lab-review-tabs-outer"
         >
-          <LabReviewTabs dateText={convertDateFromat()} moment={moment} />
+          <LabReviewTabs />
         </TabView>
       </Page>
     </HomeDrawer>

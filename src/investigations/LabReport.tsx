@@ -42,7 +42,7 @@ export function LabReport({ patientDetails }: { patientDetails?: PatientDetailsA
       accepts={acceptsLabVisits}
       visitsOf={(reply) => reply.visitHistory}
       tabTitle={labVisitTitle}
-      page={(visit) => <Lab_Card_List encounterNo={visit.encounterNo ?? ''} visit={visit} />}
+      page={(visit) => <Lab_Card_List visit={visit} />}
       whenFailed={backToMenu}
       whenRefused={backToMenu}
       keepTabOnRedraw

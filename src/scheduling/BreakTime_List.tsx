@@ -41,7 +41,7 @@ export const REMOVE_FAILED_MESSAGE = 'The break could not be removed. Please try
  * What the edit icon opens the form with: the day turned from "dd/MM/yyyy" into "yyyy-MM-dd" and the
  * row's texts as received. A day that does not read (an empty one included) opens nothing.
  */
-export function editValues(row: DoctorBreakList, doctorId: string): Break_TimeProps | undefined {
+export function editValues(row: DoctorBreakList): Break_TimeProps | undefined {
   let day: string;
   try {
     day = MyDateUtilNew.convertStringToStringDateYMMMDDDBreakTime(row.breakDate ?? '');
@@ -49,7 +49,6 @@ export function editValues(row: DoctorBreakList, doctorId: string): Break_TimePr
     return undefined;
   }
   return {
-    doctorId,
     day,
     fromTime: row.startTime ?? '',
     toTime: row.endTime ?? '',
@@ -145,7 +144,7 @@ function BreakList({
     [navigator],
   );
   const edit = (record: DoctorBreakList) => {
-    const values = editValues(record, doctorId);
+    const values = editValues(record);
     if (values) openForm(values);
   };
 
@@ -177,7 +176,7 @@ function BreakList({
             slot="fixed"
             onClick={() => {
               debugLog('Container clicked');
-              openForm({ doctorId, breakId: '0' });
+              openForm({ breakId: '0' });
             }}
           >
             <IonIcon icon={add} aria-hidden="true" />

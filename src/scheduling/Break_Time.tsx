@@ -9,7 +9,6 @@ import { useSend } from '../core/ui/useSend';
 import type { TitledAlertOptions } from '../core/ui/dialogs/useDialogs';
 import { callServer } from '../core/api/service';
 import { SaveDoctorBreaks } from './endpoints';
-import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { fillSaveBreakRequest, type BreakEntry, type LeaveType } from './breakRequests';
 import { pickDay, pickEnd, pickStart, timeText, validationMessage, type PickOutcome } from './breakFormRules';
 import type { SaveLeaveApplicationResponse } from './BreakTimeRecords';
@@ -19,11 +18,8 @@ import { MyDateUtilNew } from '../core/dates/MyDateUtilNew';
 import { statusIs, SUCCESS_TRIMMED } from '../core/api/replyStatus';
 import './scheduling.css';
 
+/** What the form is opened with; it takes the doctor from the preferences. */
 export interface Break_TimeProps {
-  /** Not read: the form takes the doctor from the preferences. */
-  doctorId?: string;
-  /** Not read. */
-  patientDetails?: PatientDetailsArray;
   /** "yyyy-MM-dd"; empty for a new break. */
   day?: string;
   fromTime?: string;

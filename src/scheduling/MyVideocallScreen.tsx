@@ -81,8 +81,6 @@ export function MyVideocallScreen({
           <div className="call-host" data-testid="videocall-status">
             <CallPage
               channelName={channel}
-              registrationId={registrationId}
-              encounterId={encounterId}
               doctorName={doctorName}
               patientName={patientName}
               callKind="videocall"
