@@ -83,7 +83,7 @@ export function PatientListFilterView({
           value={searchText}
           onChange={(event) => search.setText(event.target.value)}
         />
-        <button type="submit" className="search-row__button">
+        <button type="submit" className="accent-button search-row__button">
           Search
         </button>
       </form>

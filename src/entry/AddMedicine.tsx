@@ -228,7 +228,7 @@ export function AddMedicine({
           <Select_Medication_list rows={prepared} onRemove={remove} onSave={() => navigator.pop()} />
         ) : null}
       </div>
-      <button type="button" className="order-form__add" onClick={pressAdd}>
+      <button type="button" className="accent-fab order-form__add" onClick={pressAdd}>
         <IonIcon icon={add} aria-hidden="true" /> Add
       </button>
     </div>

@@ -158,7 +158,7 @@ function ResultLineList({ lines, names }: { lines: readonly DoctorLabDetails[]; 
       {first !== undefined && hasChartableLine(lines) ? (
         <button
           type="button"
-          className="graph-button"
+          className="accent-fab graph-button"
           onClick={() => {
             debugLog('Container clicked');
             navigator.push(<Vertical_bar_label_New lines={lines} patientName={names.patientName} />);
