@@ -21,16 +21,6 @@ export function stateNumber(state: DemoState, key: string, fallback: number): nu
   return typeof value === 'number' ? value : fallback;
 }
 
-export function stateText(state: DemoState, key: string, fallback: string): string {
-  const value = state[key];
-  return typeof value === 'string' ? value : fallback;
-}
-
-export function stateFlag(state: DemoState, key: string, fallback: boolean): boolean {
-  const value = state[key];
-  return typeof value === 'boolean' ? value : fallback;
-}
-
 /**
  * Typed data that handlers change (bookings made, notes added), kept per state object: it is built from
  * `init` the first time it is read and built again after a reset or a scenario switch.

@@ -138,6 +138,21 @@ describe('callServer', () => {
     expect(outcomes.upload).toBeInstanceOf(DeadlineError);
   });
 
+  it('hands the reply as decoded to the log option once it fits its record, never a refused one', async () => {
+    const seen: unknown[] = [];
+    const logReply = (json: unknown) => void seen.push(json);
+    phone.server.on('/GetversionStatus', { status: 200, body: '{"Extra":[1],"Status":null}' });
+    const reply = await callServer(GetversionStatus, () => request, { logReply });
+    expect(reply).toEqual({ status: '' });
+    expect(seen).toEqual([{ Extra: [1], Status: null }]);
+
+    phone.server.on('/GetversionStatus', { status: 200, body: '{"Status":12}' });
+    await expect(callServer(GetversionStatus, () => request, { logReply })).rejects.toThrow(RecordError);
+    phone.server.on('/GetversionStatus', { status: 500, body: '{"Status":"x"}' });
+    await expect(callServer(GetversionStatus, () => request, { logReply })).rejects.toThrow(ReplyError);
+    expect(seen).toHaveLength(1);
+  });
+
   it('fails without sending when the request cannot be filled, and on a refused status', async () => {
     await expect(
       callServer(GetversionStatus, () => {

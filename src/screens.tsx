@@ -11,7 +11,6 @@ export const Multi_Patient_list_screenScreen = lazyScreen(
   async () => (await import('./signin/Multi_Patient_list_screen')).Multi_Patient_list_screen,
 );
 export const DashbroadScreen = lazyScreen(async () => (await import('./dashboard/Dashbroad')).Dashbroad);
-export const CategroiesScreen = lazyScreen(async () => (await import('./dashboard/Categroies')).Categroies);
 export const LabReportScreen = lazyScreen(async () => (await import('./investigations/LabReport')).LabReport);
 export const BaseLabReviewViewScreen = lazyScreen(
   async () => (await import('./investigations/BaseLabReviewView')).BaseLabReviewView,

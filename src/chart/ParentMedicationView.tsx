@@ -147,7 +147,7 @@ export function ParentMedicationView({ patientDetails }: { patientDetails: Patie
     >
       <div className="medication-body">
         <Medication_Card_List patientDetails={patientDetails} />
-        <button type="button" className="medication-add" onClick={openOrderForm}>
+        <button type="button" className="accent-fab medication-add" onClick={openOrderForm}>
           <IonIcon icon={add} aria-hidden="true" />
           Add
         </button>

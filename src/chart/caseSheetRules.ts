@@ -13,6 +13,7 @@ import type {
 } from './CaseSheetRecords';
 // A row's first two lines show nothing for an absent value or the server's word "null" standing for one.
 import { shown as blanked } from '../core/shown';
+import { statusIs, SUCCESS, TRUE, TRUE_TRIMMED } from '../core/api/replyStatus';
 
 /**
  * One row card of the case sheet. `subTitleName` is unset on the chief complaints' rows, and the card then
@@ -39,8 +40,8 @@ const breaks = (value: string) => value.replaceAll('<br/>', '\n');
 /** A template's texts: "<br/>" is a line break, and "<br />" is dropped. */
 export const clean = (value: string | undefined) => breaks(shown(value)).replaceAll('<br />', '');
 
-const isTrue = (status: string | undefined) => status?.toLowerCase() === 'true';
-const isTrueTrimmed = (status: string | undefined) => status?.trim().toLowerCase() === 'true';
+const isTrue = (status: string | undefined) => statusIs(status, TRUE);
+const isTrueTrimmed = (status: string | undefined) => statusIs(status, TRUE_TRIMMED);
 
 /**
  * The rows of one item section: a row per shown item; the section's chip on the row of the list's first
@@ -149,7 +150,7 @@ export const GetVitalData = (items: readonly Vital[] | undefined) =>
 export function GetEMRPatientOrdersData(groups: readonly EMRPatientOrders[] | undefined): FullCaseReport[] {
   const rows: FullCaseReport[] = [];
   groups?.forEach((group, i) => {
-    if (group.status?.toLowerCase() !== 'success') return;
+    if (!statusIs(group.status, SUCCESS)) return;
     group.subEMRPatientOrders?.forEach((order, j) => {
       if (!isTrue(order.status)) return;
       rows.push({

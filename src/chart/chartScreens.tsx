@@ -32,6 +32,7 @@ import { Prescription_Card_List } from './Prescription_Card_List';
 import type { VisitHistory, VisitHistoryResponse } from './PrescriptionRecords';
 import { ViewDocument_Card_List } from './ViewDocument_Card_List';
 import { Vital_Card_List } from './Vital_Card_List';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './chart.css';
 import { shown } from '../core/shown';
 
@@ -58,7 +59,7 @@ export function chartTabTitle(encDate: string | undefined, letter: string | unde
 }
 
 /** "Status", lower-cased but not trimmed, is "success". */
-export const acceptsSuccess = (reply: { status?: string }) => reply.status?.toLowerCase() === 'success';
+const acceptsSuccess = (reply: { status?: string }) => statusIs(reply.status, SUCCESS);
 
 const hasVisits = (visits: readonly unknown[] | undefined) => (visits ?? []).length > 0;
 

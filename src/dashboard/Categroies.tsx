@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey, PrefKey, prefs } from '../core/CommonStrAndKey';
 import { useNavigator, useScreen } from '../core/navigation/ScreenContext';
@@ -9,56 +9,14 @@ import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { GridEntry } from '../core/ui/animations/ListEntry';
 import { Page } from '../core/ui/Page';
 import { AssetIcon } from '../core/ui/AssetIcon';
-import { DemoScreen } from './DemoScreen';
-import { Icon, isTileHidden, menuPreferences, tileAction, titleName, type TileAction } from './menuRules';
+import { Icon, isTileHidden, menuPreferences, titleName } from './menuRules';
+import { tileAction } from './menuActions';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { writePreferences } from './patientListRules';
-import {
-  Break_TimeScreen,
-  Cross_ReferralScreen,
-  DiagnosisScreen,
-  Home_Add_Madi_ScreenScreen,
-  LabReportScreen,
-  NewViewDocumentScreen,
-  ParentMedicationViewScreen,
-  PrescriptionScreen,
-  ProgressNotesScreen,
-  TeleBook_AppointmentScreen,
-  VitalScreen,
-} from '../screens';
 import './dashboard.css';
 import { shown } from '../core/shown';
 
 const COLUMNS = 2;
-
-function screenOf(action: TileAction, patientDetails: PatientDetailsArray): ReactElement {
-  switch (action.target) {
-    case 'LabReport':
-      return <LabReportScreen patientDetails={patientDetails} />;
-    case 'Prescription':
-      return <PrescriptionScreen patientDetails={patientDetails} />;
-    case 'TeleBook_Appointment':
-      return <TeleBook_AppointmentScreen patientDetails={patientDetails} />;
-    case 'Cross_Referral':
-      return <Cross_ReferralScreen patientDetails={patientDetails} />;
-    case 'Vital':
-      return <VitalScreen patientDetails={patientDetails} />;
-    case 'Diagnosis':
-      return <DiagnosisScreen patientDetails={patientDetails} />;
-    case 'ParentMedicationView':
-      return <ParentMedicationViewScreen patientDetails={patientDetails} />;
-    case 'ProgressNotes':
-      return <ProgressNotesScreen patientDetails={patientDetails} />;
-    case 'NewViewDocument':
-      return <NewViewDocumentScreen patientDetails={patientDetails} />;
-    case 'DemoScreen':
-      return <DemoScreen title={action.demoTitle ?? ''} />;
-    case 'Home_Add_Madi_Screen':
-      return <Home_Add_Madi_ScreenScreen patientDetails={patientDetails} />;
-    case 'Break_Time':
-      return <Break_TimeScreen patientDetails={patientDetails} />;
-  }
-}
 
 /** The patient header under the title bar: name, gender and the doctor. */
 function PatientHeader({ patientDetails }: { patientDetails: PatientDetailsArray }) {
@@ -133,7 +91,7 @@ export function Categroies({
       if (!action) return;
       if (action.teleConsultOff) CommonStrAndKey.isTeleConsultFlg = false;
       if (action.connecting) CommonStrAndKey.isConnecting = true;
-      navigator.push(screenOf(action, patient), action.routeName);
+      navigator.push(action.screen(patient), action.routeName);
     },
     [navigator, patientDetails],
   );

@@ -6,7 +6,6 @@ import { useNavigator } from '../core/navigation/ScreenContext';
 import { Page } from '../core/ui/Page';
 import { useLogoutDialog } from '../signin/logout';
 import { AssetIcon } from '../core/ui/AssetIcon';
-import { convertDateFromat } from '../patient/DashbroadDates';
 import { HomeDrawer, type DrawerEntry } from '../core/ui/HomeDrawer';
 import { permissionHandling } from '../core/platform/mediaPermissions';
 import { NestedTabBar } from './NestedTabBar';
@@ -36,7 +35,6 @@ function readDoctor(): { doctorName: string; doctorSpec: string } {
 export function Dashbroad() {
   const navigator = useNavigator();
   const [doctor] = useState(readDoctor);
-  const [moment] = useState(() => new Date());
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [ipd, setIpd] = useState<RadioModel[]>(ipdChips);
@@ -64,10 +62,9 @@ export function Dashbroad() {
     entry('Notification', labReport),
   ];
 
-  const dateText = convertDateFromat();
   let page;
   if (tab === 0) {
-    page = <NestedTabBar dateText={dateText} moment={moment} />;
+    page = <NestedTabBar />;
   } else if (tab === 1) {
     page = <PatientListFilterView chips={ipd} onChipsChange={setIpd} listType={listTypeOfTab('IPD')} />;
   } else {

@@ -33,7 +33,7 @@ export function List_empty_card_for_op({
   const button = (label: string, onClick: () => void, disabled = false) => (
     <button
       type="button"
-      className={row.compact ? 'op-action op-action--compact' : 'op-action'}
+      className={row.compact ? 'accent-button op-action op-action--compact' : 'accent-button op-action'}
       disabled={disabled}
       onClick={(event) => {
         event.stopPropagation();

@@ -1,24 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { PrefKey, prefs } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDrawn } from '../core/navigation/useDrawn';
 import type { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
 import { theme } from '../core/ui/theme';
-import { Card_view_for_Appointment, SLOTS_FAILED_TEXT } from '../patient/Card_view_for_Appointment';
+import { SLOTS_FAILED_TEXT, SlotTabs, type SlotTab } from '../patient/Card_view_for_Appointment';
 import { Categroies } from './Categroies';
 import { getGlobelDate, setGlobelDate } from '../patient/DashbroadDates';
 import { DatePickerTimeline } from '../core/ui/DatePickerTimeline';
 import { slotPatientRecord, slotPreferences } from '../patient/slotRules';
 import { writePreferences } from './patientListRules';
 import { BreakTime_ListScreen, TabbarForAppmtScreen } from '../screens';
-import type { SlotFilter } from '../patient/slotListRequest';
-import { TabView } from '../core/ui/TabView';
 import './dashboard.css';
 
-export const SLOT_TABS: readonly { label: string; filter: SlotFilter }[] = [
+export const SLOT_TABS: readonly SlotTab[] = [
   { label: 'Booked Slot', filter: 'O' },
   { label: '  Free Slot  ', filter: 'U' },
   { label: '  All Slot  ', filter: 'A' },
@@ -28,9 +25,8 @@ export const SLOT_TABS: readonly { label: string; filter: SlotFilter }[] = [
  * The appointment tab: booked, free and all slots of the chosen day, the date strip that chooses the day
  * and the "Break Time" button.
  */
-export function NestedTabBar(_props: { dateText: string; moment: Date }) {
+export function NestedTabBar() {
   const navigator = useNavigator();
-  const [tab, setTab] = useState(0);
   const { redraw } = useDrawn();
 
   const book = (slot: DoctorAppAppointmentSchedule) => navigator.push(<TabbarForAppmtScreen slot={slot} />);
@@ -38,29 +34,19 @@ export function NestedTabBar(_props: { dateText: string; moment: Date }) {
     writePreferences(slotPreferences(slot));
     navigator.push(<Categroies patientDetails={slotPatientRecord(slot)} />, '/Categroies');
   };
-  const current = SLOT_TABS[tab] ?? SLOT_TABS[0];
 
   return (
     <div className="appointment-tab" data-testid="appointment-tab">
-      <TabView
-        labels={SLOT_TABS.map((t) => t.label)}
-        index={tab}
-        onChange={setTab}
-        variant="pill"
+      <SlotTabs
+        tabs={SLOT_TABS}
         testId="slot-tabs"
-      >
-        {current ? (
-          <Card_view_for_Appointment
-            filter={current.filter}
-            failedText={SLOTS_FAILED_TEXT}
-            onBook={book}
-            onConfirmed={openPatient}
-          />
-        ) : null}
-      </TabView>
+        failedText={SLOTS_FAILED_TEXT}
+        onBook={book}
+        onConfirmed={openPatient}
+      />
       <button
         type="button"
-        className="break-time-button"
+        className="accent-fab break-time-button"
         onClick={() => {
           debugLog('Container clicked');
           navigator.push(

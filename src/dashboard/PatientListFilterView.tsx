@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import { useDrawn } from '../core/navigation/useDrawn';
 import { TOOLKIT_MESSAGE_MS, useDialogs } from '../core/ui/dialogs/useDialogs';
 import { searchTypeOfChip, type ListType } from './patientListRules';
 import type { RadioModel } from './RadioModel';
 import { SubCard_list_screen } from './SubCard_list_screen';
+import { PatientSearch, useSearchText } from './patientSearch';
 import { SWIPE_IGNORE_ATTR } from '../core/ui/swipe';
+import { ChoiceField } from '../core/ui/form';
 import './dashboard.css';
 
 /** The chip row: one chip per search type; a tap chooses it. */
@@ -17,20 +19,14 @@ export function RadioFilterOfPratientList({
 }) {
   return (
     <div className="chip-band" {...{ [SWIPE_IGNORE_ATTR]: '' }}>
-      <div className="chip-row" role="radiogroup" aria-label="Search by">
-        {chips.map((chip, position) => (
-          <button
-            key={chip.buttonText}
-            type="button"
-            role="radio"
-            aria-checked={chip.isSelected}
-            className={chip.isSelected ? 'chip chip--selected' : 'chip'}
-            onClick={() => onChoose(position)}
-          >
-            {chip.buttonText}
-          </button>
-        ))}
-      </div>
+      <ChoiceField
+        label="Search by"
+        look="chips"
+        className="chip-row"
+        options={chips.map((chip) => chip.buttonText)}
+        value={chips.findIndex((chip) => chip.isSelected)}
+        onChange={onChoose}
+      />
     </div>
   );
 }
@@ -45,8 +41,8 @@ export function selectedChip(chips: readonly RadioModel[]): number {
 
 /**
  * One patient-list tab: the chip row, the search row and the list. A page starts with an empty search
- * field each time its tab is shown; the chip marks live with the home screen, and the search type is the
- * marked chip's.
+ * field each time its tab is shown; the chip marks live with the home screen, and the search type starts as
+ * the marked chip's.
  */
 export function PatientListFilterView({
   chips,
@@ -56,35 +52,20 @@ export function PatientListFilterView({
   chips: readonly RadioModel[];
   onChipsChange: (chips: RadioModel[]) => void;
   listType: ListType;
-  /** Today's date text; no request carries it. */
-  dateText?: string;
 }) {
-  const [searchText, setSearchText] = useState('');
-  const text = useRef('');
+  const [search] = useState(() => new PatientSearch(searchTypeOfChip(selectedChip(chips))));
+  const searchText = useSearchText(search);
   const { redrawClosingKeyboard } = useDrawn();
   const dialogs = useDialogs();
-  const searchType = searchTypeOfChip(selectedChip(chips));
-
-  const changeText = useCallback((value: string) => {
-    text.current = value;
-    setSearchText(value);
-  }, []);
-  const clearText = useCallback(() => changeText(''), [changeText]);
-  // The list reads the search of the moment it asks; a chip alone does not ask again.
-  const type = useRef(searchType);
-  useEffect(() => {
-    type.current = searchType;
-  });
-  const readSearch = useCallback(() => ({ type: type.current, text: text.current }), []);
 
   const choose = (position: number) => {
     onChipsChange(chips.map((chip, i) => ({ ...chip, isSelected: i === position })));
-    clearText();
+    search.choose(searchTypeOfChip(position));
   };
 
-  const search = (event: SyntheticEvent) => {
+  const submit = (event: SyntheticEvent) => {
     event.preventDefault();
-    if (text.current.trim() === '') dialogs.message('Please enter search value', TOOLKIT_MESSAGE_MS);
+    if (searchText.trim() === '') dialogs.message('Please enter search value', TOOLKIT_MESSAGE_MS);
     // One draw, with the search of this moment, however the keyboard's closing changes the viewport.
     redrawClosingKeyboard();
   };
@@ -92,7 +73,7 @@ export function PatientListFilterView({
   return (
     <div className="patient-page" data-testid={`patient-page-${listType}`}>
       <RadioFilterOfPratientList chips={chips} onChoose={choose} />
-      <form className="search-row" onSubmit={search} role="search">
+      <form className="search-row" onSubmit={submit} role="search">
         <input
           className="search-row__field"
           type="text"
@@ -100,18 +81,13 @@ export function PatientListFilterView({
           placeholder="Search Patient"
           aria-label="Search Patient"
           value={searchText}
-          onChange={(event) => changeText(event.target.value)}
+          onChange={(event) => search.setText(event.target.value)}
         />
-        <button type="submit" className="search-row__button">
+        <button type="submit" className="accent-button search-row__button">
           Search
         </button>
       </form>
-      <SubCard_list_screen
-        listType={listType}
-        readSearch={readSearch}
-        onAccepted={clearText}
-        onClearSearch={clearText}
-      />
+      <SubCard_list_screen listType={listType} search={search} />
     </div>
   );
 }

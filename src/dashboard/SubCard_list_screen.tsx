@@ -14,6 +14,7 @@ import type { ListOfIpPatientResponse } from './PatientListRecords';
 import { logListRequest } from '../patient/listRequestLog';
 import { useSignFlow } from './signEncounter';
 import { VirtualList } from '../core/ui/VirtualList';
+import type { PatientSearch } from './patientSearch';
 import './dashboard.css';
 
 /** Asks "/PatientListDoctorwise" for the doctor's patients of one list, with the search in effect. */
@@ -41,28 +42,22 @@ const rowKey = (_record: PatientDetailsArray, index: number) => String(index);
  */
 export const SubCard_list_screen = memo(function SubCard_list_screen({
   listType,
-  readSearch,
-  onAccepted,
-  onClearSearch,
+  search,
 }: {
   listType: string;
-  /** The search type and text at the moment of the request. */
-  readSearch: () => { type: string; text: string };
-  /** A reply was accepted: the search field is emptied. */
-  onAccepted: () => void;
-  /** "Refresh": the search field is emptied before the list reloads. */
-  onClearSearch: () => void;
+  /** The page's search: read when the list asks, emptied after an accepted reply and by "Refresh". */
+  search: PatientSearch;
 }) {
   const { state, redraw } = useScreenData(() => {
-    const search = readSearch();
-    return callApi(listType, search.type, search.text);
-  }, [listType, readSearch]);
+    const { type, text } = search.read();
+    return callApi(listType, type, text);
+  }, [listType, search]);
   const { sign, signing } = useSignFlow(redraw);
   const accepted = state.kind === 'ready' && isAcceptedReply(state.data);
 
   useEffect(() => {
-    if (accepted) onAccepted();
-  }, [state, accepted, onAccepted]);
+    if (accepted) search.clear();
+  }, [state, accepted, search]);
 
   const isInpatientList = listType.trim().toLowerCase() === 'ip';
   const renderRow = useCallback(
@@ -86,12 +81,12 @@ export const SubCard_list_screen = memo(function SubCard_list_screen({
 
   const refresh = () => {
     debugLog('Container clicked');
-    onClearSearch();
+    search.clear();
     redraw();
   };
 
   const refreshButton = (
-    <button type="button" className="refresh-button" onClick={refresh}>
+    <button type="button" className="accent-fab refresh-button" onClick={refresh}>
       Refresh
     </button>
   );

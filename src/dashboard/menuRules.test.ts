@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTileHidden, menuPreferences, tileAction, titleName, type TileAction } from './menuRules';
+import { isTileHidden, menuPreferences, titleName } from './menuRules';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { slotPatientRecord } from '../patient/slotRules';
 import { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
@@ -18,22 +18,6 @@ describe('the patient menu tiles', () => {
   ])('patient type %j shows %i tiles', (type, count) => {
     const shown = titleName.filter((_title, index) => !isTileHidden(index, patient(type)));
     expect(shown).toHaveLength(count);
-  });
-
-  it.each<[string, string | undefined, TileAction | undefined]>([
-    ['Lab Reports', 'o', { target: 'LabReport' }],
-    ['Book Appointment', 'o', { target: 'TeleBook_Appointment', teleConsultOff: true }],
-    ['OP Prescription / Discharge Summary', 'o', { target: 'Prescription' }],
-    ['View Document', 'o', { target: 'NewViewDocument', connecting: true }],
-    ['Progress Notes', ' I ', { target: 'ProgressNotes', routeName: '/ProgressNotes' }],
-    ['Progress Notes', 'x', undefined],
-    ['Progress Notes', undefined, undefined],
-    ['Medication', 'i', { target: 'ParentMedicationView', routeName: '/ParentMedicationView' }],
-    ['IP Casesheet', 'i', { target: 'DemoScreen', demoTitle: 'IP Casesheet' }],
-    ['Break Time', 'i', { target: 'Break_Time', routeName: '/Break_Time' }],
-    ['Something else', 'i', undefined],
-  ])('%s for patient type %j', (title, type, action) => {
-    expect(tileAction(title, patient(type))).toEqual(action);
   });
 
   it('stores "null" for the keys a confirmed appointment does not carry, and the chosen facility', () => {

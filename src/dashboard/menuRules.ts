@@ -1,4 +1,3 @@
-import type { RouteName } from '../core/navigation/routes';
 import { plainText } from '../core/api/debugLog';
 import { PrefKey } from '../core/CommonStrAndKey';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
@@ -36,68 +35,6 @@ export function patientTypeOf(record: PatientDetailsArray): string {
 /** An outpatient's menu leaves the "Progress Notes" cell empty. */
 export function isTileHidden(index: number, record: PatientDetailsArray): boolean {
   return index === PROGRESS_NOTES_INDEX && patientTypeOf(record) === 'o';
-}
-
-/** The screens a tile's title opens; some titles belong to no tile and are kept for the same table. */
-export type TileTarget =
-  | 'LabReport'
-  | 'Prescription'
-  | 'TeleBook_Appointment'
-  | 'Cross_Referral'
-  | 'Vital'
-  | 'Diagnosis'
-  | 'ParentMedicationView'
-  | 'ProgressNotes'
-  | 'NewViewDocument'
-  | 'DemoScreen'
-  | 'Home_Add_Madi_Screen'
-  | 'Break_Time';
-
-export interface TileAction {
-  target: TileTarget;
-  routeName?: RouteName;
-  /** The placeholder screen's title. */
-  demoTitle?: string;
-  /** "Book Appointment" switches the tele-consultation booking off. */
-  teleConsultOff?: true;
-  /** "View Document" marks a call as connecting. */
-  connecting?: true;
-}
-
-/** What a tap on a tile with this title opens; undefined when it opens nothing. */
-export function tileAction(title: string, record: PatientDetailsArray): TileAction | undefined {
-  switch (title) {
-    case 'Lab Reports':
-      return { target: 'LabReport' };
-    case 'OP Prescription / Discharge Summary':
-      return { target: 'Prescription' };
-    case 'Book Appointment':
-      return { target: 'TeleBook_Appointment', teleConsultOff: true };
-    case 'Cross Referral':
-      return { target: 'Cross_Referral' };
-    case 'Vital':
-      return { target: 'Vital' };
-    case 'Diagnosis':
-      return { target: 'Diagnosis' };
-    case 'Medication':
-      return { target: 'ParentMedicationView', routeName: '/ParentMedicationView' };
-    case 'Progress Notes':
-      return patientTypeOf(record) === 'i'
-        ? { target: 'ProgressNotes', routeName: '/ProgressNotes' }
-        : undefined;
-    case 'View Document':
-      return { target: 'NewViewDocument', connecting: true };
-    case 'IP Casesheet':
-      return { target: 'DemoScreen', demoTitle: 'IP Casesheet' };
-    case 'Add Medication':
-      return { target: 'Home_Add_Madi_Screen' };
-    case 'Service Order':
-      return { target: 'DemoScreen', demoTitle: 'Service Order' };
-    case 'Break Time':
-      return { target: 'Break_Time', routeName: '/Break_Time' };
-    default:
-      return undefined;
-  }
 }
 
 /** The hospital name the menu stores with the patient. */

@@ -5,6 +5,7 @@ import { canDial } from '../core/platform/dial';
 import { EncounterClosedRequest } from './EncounterClosedRecords';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { ListOfIpPatientResquest, type ListOfIpPatientResponse } from './PatientListRecords';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 /** "ip" on the inpatient tab, "op" on the outpatient tab. */
 export type ListType = 'ip' | 'op';
@@ -57,7 +58,7 @@ export function fillPatientListRequest(
 
 /** A reply the list shows: "Status" success in any letter case, and at least one patient. */
 export function isAcceptedReply(reply: ListOfIpPatientResponse): boolean {
-  return reply.status?.toLowerCase() === 'success' && (reply.patientDetailsArray?.length ?? 0) > 0;
+  return statusIs(reply.status, SUCCESS) && (reply.patientDetailsArray?.length ?? 0) > 0;
 }
 
 /** The dial icon shows for a number of exactly ten characters once trimmed, with a digit to dial among them. */

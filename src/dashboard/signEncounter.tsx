@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { debugLog, mapText, plainText } from '../core/api/debugLog';
+import { debugLog, mapText } from '../core/api/debugLog';
 import { callServer } from '../core/api/service';
 import { UpdateEncounter } from './endpoints';
 import { useSend } from '../core/ui/useSend';
-import { EncounterClosedResponse } from './EncounterClosedRecords';
+import type { EncounterClosedResponse } from './EncounterClosedRecords';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { fillSignRequest } from './patientListRules';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 /** Sends "/UpdateEncounter" for the patient's encounter; fails when no reply record came back. */
-export async function signEncounter(record: PatientDetailsArray): Promise<EncounterClosedResponse> {
-  const reply = await callServer(UpdateEncounter, () => fillSignRequest(record));
-  debugLog(`response.body : ${mapText(EncounterClosedResponse.toJson(reply))}`);
-  return reply;
+export function signEncounter(record: PatientDetailsArray): Promise<EncounterClosedResponse> {
+  return callServer(UpdateEncounter, () => fillSignRequest(record), {
+    logReply: (json) => debugLog(`response.body : ${mapText(json)}`),
+  });
 }
 
 /** How long the "Info" dialog of a signed encounter stays before it closes and the list reloads. */
@@ -40,12 +41,9 @@ export function useSignFlow(reload: () => void): {
     (record: PatientDetailsArray) => {
       send(() => signEncounter(record), {
         done(reply) {
-          const success = plainText(reply.status).toLowerCase() === 'success';
+          const success = statusIs(reply.status, SUCCESS);
           let answered = false;
-          const dialog = dialogs.alert({
-            kind: success ? 'success' : 'error',
-            title: success ? 'Info' : 'Error',
-            message: reply.msg ?? '',
+          const dialog = (success ? dialogs.info : dialogs.error)(reply.msg ?? '', {
             buttons: [
               {
                 label: 'Ok',
@@ -66,10 +64,7 @@ export function useSignFlow(reload: () => void): {
           });
         },
         failed() {
-          dialogs.alert({
-            kind: 'error',
-            title: 'Error',
-            message: SIGN_FAILED_MESSAGE,
+          dialogs.error(SIGN_FAILED_MESSAGE, {
             buttons: [{ label: 'Ok' }],
             testId: 'sign-dialog',
           });

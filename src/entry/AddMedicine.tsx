@@ -144,13 +144,7 @@ export function AddMedicine({
     debugLog('Container clicked');
     const outcome = addOrder(medicine, inputs, prepared);
     if ('message' in outcome) {
-      dialogs.alert({
-        kind: 'error',
-        title: 'Error',
-        message: outcome.message,
-        buttons: [{ label: 'OK' }],
-        testId: 'order-error',
-      });
+      dialogs.error(outcome.message, { buttons: [{ label: 'OK' }], testId: 'order-error' });
       return;
     }
     setPrepared([...prepared, outcome.row]);
@@ -234,7 +228,7 @@ export function AddMedicine({
           <Select_Medication_list rows={prepared} onRemove={remove} onSave={() => navigator.pop()} />
         ) : null}
       </div>
-      <button type="button" className="order-form__add" onClick={pressAdd}>
+      <button type="button" className="accent-fab order-form__add" onClick={pressAdd}>
         <IonIcon icon={add} aria-hidden="true" /> Add
       </button>
     </div>

@@ -10,9 +10,10 @@ import { callServer } from '../core/api/service';
 import { AddUpdateProgressNotes } from './endpoints';
 import type { NoteEditorHandle } from './NoteEditor';
 import { AddProgressNodeRequest } from './ProgressNoteRecords';
-import { CANNOT_KEEP, htmlOfText, isEmptyNote, isSuccess } from './progressNoteRules';
+import { CANNOT_KEEP, htmlOfText, isEmptyNote } from './progressNoteRules';
 import { messageOr } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 const NoteEditor = lazyScreen(async () => (await import('./NoteEditor')).default);
 
@@ -85,7 +86,7 @@ export function AddProgressNote({
         }),
       {
         done: (reply) => {
-          if (isSuccess(reply.status)) {
+          if (statusIs(reply.status, SUCCESS)) {
             navigator.popUntil('/ProgressNotes');
             if (reply.msg) onSaved(reply.msg);
           } else {

@@ -37,7 +37,7 @@ export function ProgressNotesSubPart({
       <ProgressNotes_Card_List progressNoteId={progressNoteId} visit={visit} />
       {/* A visit that does not say it is open takes no new note. */}
       {visit.isVisitClosed === false ? (
-        <button type="button" className="add-note" onClick={onAdd}>
+        <button type="button" className="accent-fab" onClick={onAdd}>
           Add Note
         </button>
       ) : null}

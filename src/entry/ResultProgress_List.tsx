@@ -7,10 +7,11 @@ import { callServer } from '../core/api/service';
 import { RemoveProgressNoteById } from './endpoints';
 import { startsDateGroup } from '../patient/VisitPage';
 import { RemoveProgressNodeRequest, type ProgressNotesList } from './ProgressNoteRecords';
-import { editViewOrNot, isSuccess, textForEditor } from './progressNoteRules';
+import { editViewOrNot, textForEditor } from './progressNoteRules';
 import { messageOr, required } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
 import { shown } from '../core/shown';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 const NOT_REMOVED = 'The progress note could not be removed. Please try again.';
 
@@ -54,7 +55,7 @@ export function ResultProgress_List({
         ),
       {
         done: (reply) => {
-          if (isSuccess(reply.status)) refresh();
+          if (statusIs(reply.status, SUCCESS)) refresh();
           else showError(messageOr(reply.msg, NOT_REMOVED));
         },
         failed: () => showError(NOT_REMOVED),
@@ -63,13 +64,7 @@ export function ResultProgress_List({
     );
 
   const showError = (message: string) =>
-    dialogs.alert({
-      kind: 'error',
-      title: 'Error',
-      message,
-      buttons: [{ label: 'Ok' }],
-      testId: 'error-dialog',
-    });
+    dialogs.error(message, { buttons: [{ label: 'Ok' }], testId: 'error-dialog' });
 
   const removeToCartAlert = () =>
     dialogs.alert({

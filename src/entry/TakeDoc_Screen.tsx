@@ -14,6 +14,7 @@ import { messageOr } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
 import type { DocTypeResponse } from './UploadRecords';
 import { fillUploadRequest, noShot, pickEnded, pickStarted, uploadable, type Shot } from './uploadRules';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 const NOT_UPLOADED = 'The document could not be uploaded. Please try again.';
 /** How long the success dialog shows before the app returns to the home screen. */
@@ -59,8 +60,7 @@ export function TakeDoc_Screen({
   };
   const pick = (source: PictureSource) => void captureImage(source);
 
-  const outcome = (kind: 'success' | 'error', title: string, message: string) =>
-    dialogs.alert({ kind, title, message, buttons: [{ label: 'Ok' }], testId: 'upload-outcome' });
+  const outcomeDialog = { buttons: [{ label: 'Ok' }], testId: 'upload-outcome' };
 
   const upload = (shown: Picture) => {
     const documentId = CommonStrAndKey.typeOfDocDropDown?.documentId ?? 0;
@@ -88,16 +88,14 @@ export function TakeDoc_Screen({
         ),
       {
         done: (answer) => {
-          if (answer.status === undefined) {
-            outcome('error', 'Error', messageOr(answer.msg, NOT_UPLOADED));
-          } else if (answer.status.toLowerCase() === 'success') {
-            outcome('success', 'Info', answer.msg ?? '');
+          if (statusIs(answer.status, SUCCESS)) {
+            dialogs.info(answer.msg ?? '', outcomeDialog);
             after(BACK_TO_DASHBOARD_MS, () => navigator.popUntil('/Dashbroad'));
           } else {
-            outcome('error', 'Error', messageOr(answer.msg, NOT_UPLOADED));
+            dialogs.error(messageOr(answer.msg, NOT_UPLOADED), outcomeDialog);
           }
         },
-        failed: () => outcome('error', 'Error', NOT_UPLOADED),
+        failed: () => dialogs.error(NOT_UPLOADED, outcomeDialog),
       },
     );
   };

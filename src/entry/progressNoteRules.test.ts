@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureDebugLog } from '../core/api/debugLog';
-import {
-  editViewOrNot,
-  htmlOfText,
-  isEmptyNote,
-  isSuccess,
-  noteOfEditor,
-  textForEditor,
-} from './progressNoteRules';
+import { editViewOrNot, htmlOfText, isEmptyNote, noteOfEditor, textForEditor } from './progressNoteRules';
 import type { ProgressNotesList } from './ProgressNoteRecords';
 
 describe('editViewOrNot', () => {
@@ -83,14 +76,5 @@ describe('note texts', () => {
     ['annulled', false],
   ])('%j is an empty note: %s', (text, empty) => {
     expect(isEmptyNote(text)).toBe(empty);
-  });
-
-  it.each([
-    ['success', true],
-    ['SUCCESS', true],
-    [' success', false],
-    [undefined, false],
-  ])('status %j is a success: %s', (status, expected) => {
-    expect(isSuccess(status)).toBe(expected);
   });
 });

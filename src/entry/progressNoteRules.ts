@@ -1,13 +1,10 @@
 import { MyDateMethod } from '../core/dates/MyDateMethod';
 import type { NoteList, ProgressNote_visit_Response, ProgressNotesList } from './ProgressNoteRecords';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
-/** "Status", lower-cased but not trimmed, must be "success" (a visit list, a save, a removal). */
-export function isSuccess(status: string | undefined): boolean {
-  return status?.toLowerCase() === 'success';
-}
-
+/** "Status", lower-cased but not trimmed, must be "success" (as for a save and a removal). */
 export function acceptsNoteVisits(reply: ProgressNote_visit_Response): boolean {
-  return isSuccess(reply.status);
+  return statusIs(reply.status, SUCCESS);
 }
 
 /** A visit's tab: its display time and "-IP". */

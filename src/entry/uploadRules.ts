@@ -2,6 +2,7 @@ import type { Picture } from '../core/platform/types';
 import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
 import { UploadDocumentRequest, type DocTypeResponse, type DocumentTypeList } from './UploadRecords';
 import { MissingValueError, required } from '../core/api/requestValues';
+import { statusIs, SUCCESS_TRIMMED } from '../core/api/replyStatus';
 
 /** The dropdown's first entry, which stands for no type chosen. */
 export const placeholderType: DocumentTypeList = { documentId: 0, documentType: 'Select Document Type' };
@@ -48,7 +49,7 @@ export function offeredType(
 
 /** "Status", trimmed and lower-cased, must be "success". */
 export function acceptsDocumentTypes(reply: DocTypeResponse): boolean {
-  return reply.status?.trim().toLowerCase() === 'success';
+  return statusIs(reply.status, SUCCESS_TRIMMED);
 }
 
 /** A stored id read as a decimal integer; anything else cannot be sent. */

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { Page } from '../core/ui/Page';
-import { Card_view_for_Appointment } from '../patient/Card_view_for_Appointment';
-import { convertDateFromat } from '../patient/DashbroadDates';
+import { SlotTabs, type SlotTab } from '../patient/Card_view_for_Appointment';
 import { HomeDrawer, type DrawerEntry } from '../core/ui/HomeDrawer';
 import { permissionHandling } from '../core/platform/mediaPermissions';
-import type { SlotFilter } from '../patient/slotListRequest';
 import { TabView } from '../core/ui/TabView';
 import { LabReport } from './LabReport';
 import './investigations.css';
@@ -13,7 +11,7 @@ import './investigations.css';
 const OUTER_TABS = ['All', 'IPD', 'OPD'] as const;
 
 /** The same booked, free and all slots as the dashboard's appointment tab, under other labels. */
-const REVIEW_TABS: readonly { label: string; filter: SlotFilter }[] = [
+const REVIEW_TABS: readonly SlotTab[] = [
   { label: ' Normal ', filter: 'O' },
   { label: 'AbNormal', filter: 'U' },
   { label: 'Critical', filter: 'A' },
@@ -25,22 +23,10 @@ const DRAWER_TITLES = ['Appointment', 'Lab Review', 'Break Time', 'Pending Test'
  * The frame of the dashboard's appointment tab without the date strip and the "Break Time" button: the
  * slots of the day last chosen on the dashboard. Its cards open nothing and store nothing.
  */
-export function LabReviewTabs(_props: { dateText: string; moment: Date }) {
-  const [tab, setTab] = useState(0);
-  const current = REVIEW_TABS[tab] ?? REVIEW_TABS[0];
+export function LabReviewTabs() {
   return (
     <div className="appointment-tab lab-review-tabs" data-testid="lab-review-tabs">
-      <TabView
-        labels={REVIEW_TABS.map((t) => t.label)}
-        index={tab}
-        onChange={setTab}
-        variant="pill"
-        testId="lab-review-slot-tabs"
-      >
-        {current ? (
-          <Card_view_for_Appointment filter={current.filter} withRemarks={false} bottomGap={60} />
-        ) : null}
-      </TabView>
+      <SlotTabs tabs={REVIEW_TABS} testId="lab-review-slot-tabs" withRemarks={false} bottomGap={60} />
     </div>
   );
 }
@@ -48,7 +34,6 @@ export function LabReviewTabs(_props: { dateText: string; moment: Date }) {
 /** The lab review page, opened from the home drawer's "Appointment" and "Lab Review". */
 export function BaseLabReviewView() {
   const navigator = useNavigator();
-  const [moment] = useState(() => new Date());
   const [tab, setTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -74,7 +59,7 @@ export function BaseLabReviewView() {
           variant="underline"
           testId="lab-review-tabs-outer"
         >
-          <LabReviewTabs dateText={convertDateFromat()} moment={moment} />
+          <LabReviewTabs />
         </TabView>
       </Page>
     </HomeDrawer>

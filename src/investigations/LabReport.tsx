@@ -7,6 +7,7 @@ import { callServer } from '../core/api/service';
 import { GetInvestigationVisit } from './endpoints';
 import { notFoundReturningTo, VisitTabScreen } from '../patient/VisitTabScreen';
 import { shown } from '../core/shown';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 /** The patient's lab visits; without a patient the request cannot be made and the call fails. */
 export function callLabVisits(patient: PatientDetailsArray | undefined): Promise<LabVisitResponse> {
@@ -15,7 +16,7 @@ export function callLabVisits(patient: PatientDetailsArray | undefined): Promise
 
 /** "Status", lower-cased but not trimmed, must be "success". */
 export function acceptsLabVisits(reply: LabVisitResponse): boolean {
-  return reply.status?.toLowerCase() === 'success';
+  return statusIs(reply.status, SUCCESS);
 }
 
 /** The date, "-", the visit type letter and "P": "12/03/2020-IP". */
@@ -41,7 +42,7 @@ export function LabReport({ patientDetails }: { patientDetails?: PatientDetailsA
       accepts={acceptsLabVisits}
       visitsOf={(reply) => reply.visitHistory}
       tabTitle={labVisitTitle}
-      page={(visit) => <Lab_Card_List encounterNo={visit.encounterNo ?? ''} visit={visit} />}
+      page={(visit) => <Lab_Card_List visit={visit} />}
       whenFailed={backToMenu}
       whenRefused={backToMenu}
       keepTabOnRedraw

@@ -13,7 +13,7 @@ beforeEach(async () => {
 async function showOrders(reply: Answer) {
   const { server } = world;
   const visit = VisitHistory.fromJson(visitJson(0));
-  const view = renderStack(<Lab_Card_List encounterNo="OP000" visit={visit} />);
+  const view = renderStack(<Lab_Card_List visit={visit} />);
   await server.answer('/PatientLabInfo', reply);
   return { server, ...view };
 }

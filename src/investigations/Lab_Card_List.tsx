@@ -31,7 +31,7 @@ export function Result_List({
   const onTap = () => {
     debugLog('Container clicked');
     if (opensResultDetails(order.status)) {
-      navigator.push(<Lab_details_List order={order} position={position} />);
+      navigator.push(<Lab_details_List order={order} />);
     }
   };
   return (
@@ -57,7 +57,7 @@ export function Result_List({
 }
 
 /** A lab report tab: the orders of one visit under the visit's doctor and date. */
-export function Lab_Card_List({ visit }: { encounterNo: string; visit: VisitHistory }) {
+export function Lab_Card_List({ visit }: { visit: VisitHistory }) {
   const load = useCallback(() => callLabOrders(visit), [visit]);
   return (
     <VisitPage

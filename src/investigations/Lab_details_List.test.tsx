@@ -24,7 +24,7 @@ beforeEach(async () => {
 const order = MobLabInfoArray.fromJson(orderJson({ ServiceName: 'Complete Blood Count' }));
 
 function openResults() {
-  const view = renderStack(<Lab_details_List order={order} position={0} />);
+  const view = renderStack(<Lab_details_List order={order} />);
   return { server: world.server, ...view };
 }
 

@@ -47,15 +47,7 @@ export async function launchReport(address: string | undefined): Promise<void> {
   else await launch(link);
 }
 
-function ValueViewOf({
-  view,
-  line,
-  position,
-}: {
-  view: ValueView;
-  line: DoctorLabDetails;
-  position: number;
-}) {
+function ValueViewOf({ view, line }: { view: ValueView; line: DoctorLabDetails }) {
   const navigator = useNavigator();
   switch (view.kind) {
     case 'nothing':
@@ -76,7 +68,7 @@ function ValueViewOf({
           type="button"
           className="result-link result-link--sensitivity"
           onClick={() => {
-            if (opensSensitivity(line)) navigator.push(<Sensitivity_List line={line} position={position} />);
+            if (opensSensitivity(line)) navigator.push(<Sensitivity_List line={line} />);
           }}
         >
           {'Result   \u2192'}
@@ -117,7 +109,7 @@ export function Lab_Details_Card__List({
 }) {
   const view = valueViewOf(line);
   const slot = valueSlotOf(line);
-  const value = <ValueViewOf view={view} line={line} position={position} />;
+  const value = <ValueViewOf view={view} line={line} />;
   return (
     <div className="lab-card result-card" data-testid="result-card">
       <div className="result-card__row">
@@ -166,12 +158,10 @@ function ResultLineList({ lines, names }: { lines: readonly DoctorLabDetails[]; 
       {first !== undefined && hasChartableLine(lines) ? (
         <button
           type="button"
-          className="graph-button"
+          className="accent-fab graph-button"
           onClick={() => {
             debugLog('Container clicked');
-            navigator.push(
-              <Vertical_bar_label_New firstLine={first} lines={lines} patientName={names.patientName} />,
-            );
+            navigator.push(<Vertical_bar_label_New lines={lines} patientName={names.patientName} />);
           }}
         >
           <IonIcon icon={barChart} aria-hidden="true" />
@@ -186,7 +176,7 @@ function ResultLineList({ lines, names }: { lines: readonly DoctorLabDetails[]; 
  * The result lines of one lab order. It stands in portrait: while the phone is turned (as when the trend
  * chart closes) it asks for nothing and waits.
  */
-export function Lab_details_List({ order }: { order: MobLabInfoArray; position: number }) {
+export function Lab_details_List({ order }: { order: MobLabInfoArray }) {
   const [names] = useState(readHeaderNames);
   const { landscape } = usePortraitScreen();
 

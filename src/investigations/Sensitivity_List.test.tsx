@@ -22,7 +22,7 @@ const row = (fields: Record<string, unknown>) => ({
 
 function openSensitivity(fields: Record<string, unknown> = {}) {
   const line = DoctorLabDetails.fromJson(lineJson({ Source: 'URINE', FieldName: 'Sensitivity', ...fields }));
-  const view = renderStack(<Sensitivity_List line={line} position={3} />);
+  const view = renderStack(<Sensitivity_List line={line} />);
   return { server: world.server, ...view };
 }
 

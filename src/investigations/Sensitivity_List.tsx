@@ -66,7 +66,7 @@ function SensitivityRowList({ rows }: { rows: readonly SensitivityDetailsarray[]
 }
 
 /** The antibiotic sensitivity of one culture result, asked for each time it is drawn in portrait. */
-export function Sensitivity_List({ line }: { line: DoctorLabDetails; position: number }) {
+export function Sensitivity_List({ line }: { line: DoctorLabDetails }) {
   const [names] = useState(readHeaderNames);
   const { landscape } = usePortraitScreen();
 

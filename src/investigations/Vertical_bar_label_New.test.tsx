@@ -34,11 +34,7 @@ const points = (status = 'success') =>
 function openChart(withLines = lines) {
   const view = renderStack(
     <p>Result details</p>,
-    <Vertical_bar_label_New
-      firstLine={withLines[0] ?? reportLine}
-      lines={withLines}
-      patientName="Arun Kumar"
-    />,
+    <Vertical_bar_label_New lines={withLines} patientName="Arun Kumar" />,
   );
   return { server: world.server, ...view };
 }

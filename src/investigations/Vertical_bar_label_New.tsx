@@ -44,8 +44,7 @@ export function Vertical_bar_label_New({
   lines,
   patientName,
 }: {
-  /** The result's first line; the page takes its tests from all of them. */
-  firstLine: DoctorLabDetails;
+  /** The result's lines; the page takes its tests from all of them. */
   lines: readonly DoctorLabDetails[];
   patientName: string;
 }) {

@@ -22,6 +22,7 @@ import type { Lab_Garph_View_Response } from './TrendGraphRecords';
 import { callServer } from '../core/api/service';
 import { LabResultGraph } from './endpoints';
 import { barSeries, lineSeries, yearsText } from './trendChartRules';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './investigations.css';
 
 export interface GraphChoice {
@@ -128,11 +129,7 @@ function GraphOf({ choice }: { choice: GraphChoice }) {
   return (
     <DataView state={state} failed={<NoRecordFound look="dark" text="Network issue" />}>
       {(reply) =>
-        reply.status?.toLowerCase() === 'success' ? (
-          <TrendChart reply={reply} kind={kind} />
-        ) : (
-          <NoRecordFound />
-        )
+        statusIs(reply.status, SUCCESS) ? <TrendChart reply={reply} kind={kind} /> : <NoRecordFound />
       }
     </DataView>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { RouteName } from '../core/navigation/routes';
 import { useNavigator, type ScreenNavigator } from '../core/navigation/ScreenContext';
 import { useScreenTimer } from '../core/navigation/useDrawn';
@@ -6,7 +6,7 @@ import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { BareScreen, Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
 import { AssetIcon } from '../core/ui/AssetIcon';
-import { useSwipe } from '../core/ui/swipe';
+import { TabBar, TabPage } from '../core/ui/TabView';
 import './visits.css';
 import { shown } from '../core/shown';
 
@@ -131,41 +131,6 @@ export function PatientHeader({
   );
 }
 
-function VisitTabBar({
-  titles,
-  chosen,
-  onChoose,
-}: {
-  titles: readonly string[];
-  chosen: number;
-  onChoose: (index: number) => void;
-}) {
-  const bar = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const tab = bar.current?.children.item(chosen);
-    if (tab instanceof HTMLElement && typeof tab.scrollIntoView === 'function') {
-      tab.scrollIntoView({ block: 'nearest', inline: 'center' });
-    }
-  }, [chosen]);
-  return (
-    <div className="visit-tabs" role="tablist" ref={bar} data-swipe-ignore="">
-      {titles.map((title, index) => (
-        <button
-          // Visits may share a date, so their titles need not differ.
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={index === chosen}
-          className="visit-tabs__tab"
-          onClick={() => onChoose(index)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function VisitTabs<R, V>({
   visits,
   props,
@@ -182,10 +147,6 @@ function VisitTabs<R, V>({
     setChosen(index);
     onTabChange(index);
   };
-  const swipe = useSwipe((direction) => {
-    const next = chosen - direction;
-    if (next >= 0 && next < visits.length) choose(next);
-  });
   const visit = visits[chosen];
 
   return (
@@ -201,23 +162,28 @@ function VisitTabs<R, V>({
           icon={props.icon}
           nameOnOneLine={props.nameOnOneLine}
         >
-          <VisitTabBar titles={visits.map(props.tabTitle)} chosen={chosen} onChoose={choose} />
+          <TabBar
+            labels={visits.map(props.tabTitle)}
+            index={chosen}
+            onChange={choose}
+            className="visit-tabs"
+          />
         </PatientHeader>
       }
     >
       {visit === undefined ? (
         props.noVisits
       ) : (
-        <div
-          // A tab's page is made afresh each time it comes into view, with its own request.
-          key={chosen}
+        // A tab's page is made afresh each time it comes into view, with its own request.
+        <TabPage
+          index={chosen}
+          count={visits.length}
+          onChange={choose}
+          label={props.tabTitle(visit)}
           className="visit-tab-page"
-          role="tabpanel"
-          aria-label={props.tabTitle(visit)}
-          {...swipe}
         >
           {props.page(visit, chosen)}
-        </div>
+        </TabPage>
       )}
     </Page>
   );

@@ -18,9 +18,10 @@ import { callServer } from '../core/api/service';
 import { DeleteDoctorBreak, GetDoctorBreak } from './endpoints';
 import { Break_Time, type Break_TimeProps } from './Break_Time';
 import type { BreakTimeDeleteResponse, BreakTimeListResponse, DoctorBreakList } from './BreakTimeRecords';
-import { fillBreakDeleteRequest, fillBreakListRequest, isSuccessStatus } from './breakRequests';
+import { fillBreakDeleteRequest, fillBreakListRequest } from './breakRequests';
 import { stored } from '../core/CommonStrAndKey';
 import { DoctorHeader } from './DoctorHeader';
+import { statusIs, SUCCESS_TRIMMED } from '../core/api/replyStatus';
 import './scheduling.css';
 import { shown } from '../core/shown';
 
@@ -40,7 +41,7 @@ export const REMOVE_FAILED_MESSAGE = 'The break could not be removed. Please try
  * What the edit icon opens the form with: the day turned from "dd/MM/yyyy" into "yyyy-MM-dd" and the
  * row's texts as received. A day that does not read (an empty one included) opens nothing.
  */
-export function editValues(row: DoctorBreakList, doctorId: string): Break_TimeProps | undefined {
+export function editValues(row: DoctorBreakList): Break_TimeProps | undefined {
   let day: string;
   try {
     day = MyDateUtilNew.convertStringToStringDateYMMMDDDBreakTime(row.breakDate ?? '');
@@ -48,7 +49,6 @@ export function editValues(row: DoctorBreakList, doctorId: string): Break_TimePr
     return undefined;
   }
   return {
-    doctorId,
     day,
     fromTime: row.startTime ?? '',
     toTime: row.endTime ?? '',
@@ -99,13 +99,7 @@ export function BreakTime_Card__List({
 function useRemoval(refresh: () => void) {
   const { send, busy, dialogs } = useSend();
   const failed = (message: string) =>
-    dialogs.alert({
-      kind: 'error',
-      title: 'Error',
-      message,
-      buttons: [{ label: 'Ok' }],
-      testId: 'break-error',
-    });
+    dialogs.error(message, { buttons: [{ label: 'Ok' }], testId: 'break-error' });
   const remove = (record: DoctorBreakList) => {
     dialogs.alert({
       title: 'Are you sure',
@@ -119,7 +113,7 @@ function useRemoval(refresh: () => void) {
           onPress: () =>
             send(() => removeBreak(record), {
               done(reply) {
-                if (isSuccessStatus(reply.status)) refresh();
+                if (statusIs(reply.status, SUCCESS_TRIMMED)) refresh();
                 else failed(messageOr(reply.msg, REMOVE_FAILED_MESSAGE));
               },
               failed: () => failed(REMOVE_FAILED_MESSAGE),
@@ -150,7 +144,7 @@ function BreakList({
     [navigator],
   );
   const edit = (record: DoctorBreakList) => {
-    const values = editValues(record, doctorId);
+    const values = editValues(record);
     if (values) openForm(values);
   };
 
@@ -182,7 +176,7 @@ function BreakList({
             slot="fixed"
             onClick={() => {
               debugLog('Container clicked');
-              openForm({ doctorId, breakId: '0' });
+              openForm({ breakId: '0' });
             }}
           >
             <IonIcon icon={add} aria-hidden="true" />

@@ -30,7 +30,6 @@ async function pick(label: string, moment: Date) {
 }
 
 const edited: Break_TimeProps = {
-  doctorId: '1001',
   day: '2021-05-12',
   fromTime: '10:30',
   toTime: '11:00',
@@ -46,7 +45,7 @@ describe('picking the day and the times', () => {
   });
 
   it('sends a new break as picked, with the fixed values', async () => {
-    openForm({ doctorId: '1001', breakId: '0' });
+    openForm({ breakId: '0' });
     expect(kinds()).toEqual([true, false]);
     press('Submit');
     expect(bar()).toBe('Please enter from date');

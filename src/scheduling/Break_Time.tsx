@@ -3,25 +3,23 @@ import { useState } from 'react';
 import { debugLog, logRequest, RESPONSE_RULE } from '../core/api/debugLog';
 import { messageOr } from '../core/api/requestValues';
 import { useNavigator } from '../core/navigation/ScreenContext';
-import { DateField, TextField, TimeField } from '../core/ui/form';
+import { ChoiceField, DateField, TextField, TimeField } from '../core/ui/form';
 import { Page } from '../core/ui/Page';
 import { useSend } from '../core/ui/useSend';
+import type { TitledAlertOptions } from '../core/ui/dialogs/useDialogs';
 import { callServer } from '../core/api/service';
 import { SaveDoctorBreaks } from './endpoints';
-import type { PatientDetailsArray } from '../patient/PatientDetailsArray';
-import { fillSaveBreakRequest, isSuccessStatus, type BreakEntry, type LeaveType } from './breakRequests';
+import { fillSaveBreakRequest, type BreakEntry, type LeaveType } from './breakRequests';
 import { pickDay, pickEnd, pickStart, timeText, validationMessage, type PickOutcome } from './breakFormRules';
 import type { SaveLeaveApplicationResponse } from './BreakTimeRecords';
 import { DoctorHeader } from './DoctorHeader';
 import { stored } from '../core/CommonStrAndKey';
 import { MyDateUtilNew } from '../core/dates/MyDateUtilNew';
+import { statusIs, SUCCESS_TRIMMED } from '../core/api/replyStatus';
 import './scheduling.css';
 
+/** What the form is opened with; it takes the doctor from the preferences. */
 export interface Break_TimeProps {
-  /** Not read: the form takes the doctor from the preferences. */
-  doctorId?: string;
-  /** Not read. */
-  patientDetails?: PatientDetailsArray;
   /** "yyyy-MM-dd"; empty for a new break. */
   day?: string;
   fromTime?: string;
@@ -36,6 +34,9 @@ export const RETURN_AFTER_SAVE_MS = 1000;
 
 /** Shown when a save got no answer the app could read (no connection, a failed status, a bad id). */
 export const SAVE_FAILED_MESSAGE = 'The break could not be saved. Please try again.';
+
+/** The save's "Info" or "Error" closes by a tap beside it or the back key only. */
+const SAVE_DIALOG: TitledAlertOptions = { buttons: [], testId: 'break-save-dialog' };
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2030, 0, 1);
@@ -111,29 +112,19 @@ export function Break_Time(props: Break_TimeProps) {
     if (message !== undefined) return;
     send(() => saveBreak(entry), {
       done(reply) {
-        const success = isSuccessStatus(reply.status);
-        dialogs.alert({
-          kind: success ? 'success' : 'error',
-          title: success ? 'Info' : 'Error',
+        if (!statusIs(reply.status, SUCCESS_TRIMMED)) {
           // A refusal says why in the server's words, or in ours when it gives none.
-          message: success ? (reply.msg ?? '') : messageOr(reply.msg, SAVE_FAILED_MESSAGE),
-          buttons: [],
-          testId: 'break-save-dialog',
-        });
-        if (!success) return;
+          dialogs.error(messageOr(reply.msg, SAVE_FAILED_MESSAGE), SAVE_DIALOG);
+          return;
+        }
+        dialogs.info(reply.msg ?? '', SAVE_DIALOG);
         // Even when the dialog was closed earlier; never when the list is no longer below.
         after(RETURN_AFTER_SAVE_MS, () => {
           if (navigator.has('/BreakTime_List')) navigator.popUntil('/BreakTime_List');
         });
       },
       failed() {
-        dialogs.alert({
-          kind: 'error',
-          title: 'Error',
-          message: SAVE_FAILED_MESSAGE,
-          buttons: [],
-          testId: 'break-save-dialog',
-        });
+        dialogs.error(SAVE_FAILED_MESSAGE, SAVE_DIALOG);
       },
     });
   };
@@ -146,22 +137,17 @@ export function Break_Time(props: Break_TimeProps) {
       subHeader={<DoctorHeader doctorName={doctor.name} doctorId={doctor.id} height={70} idSize={12} />}
     >
       <div className="break-form">
-        <span className="break-form__label" id="break-kind-label">
-          Break Type
-        </span>
-        <div className="break-kind" role="radiogroup" aria-labelledby="break-kind-label">
-          {KINDS.map((kind) => (
-            <button
-              key={kind.type}
-              type="button"
-              role="radio"
-              aria-checked={entry.leaveType === kind.type}
-              onClick={() => change({ leaveType: kind.type })}
-            >
-              {kind.label}
-            </button>
-          ))}
-        </div>
+        <span className="break-form__label">Break Type</span>
+        <ChoiceField
+          label="Break Type"
+          className="break-kind"
+          options={KINDS.map((kind) => kind.label)}
+          value={KINDS.findIndex((kind) => kind.type === entry.leaveType)}
+          onChange={(position) => {
+            const kind = KINDS[position];
+            if (kind) change({ leaveType: kind.type });
+          }}
+        />
         <DateField
           label="From Date "
           displayFormat="dd-MM-yyyy"

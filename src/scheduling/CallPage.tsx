@@ -20,13 +20,9 @@ import './call.css';
 
 export interface CallPageProps {
   channelName: string;
-  /** Held; nothing depends on it. */
-  registrationId?: string;
-  /** Held; nothing depends on it. */
-  encounterId?: string;
   doctorName?: string;
   patientName?: string;
-  /** "videocall" or "conference"; both behave alike. */
+  /** "videocall" or "conference", as the message named it; both behave alike. */
   callKind?: string;
   /** "true": the end button closes the call screen; anything else ends the app. */
   returnFlag?: string;

@@ -8,6 +8,7 @@ import { VCStatus } from './endpoints';
 import { stored } from '../core/CommonStrAndKey';
 import { CallPage } from './CallPage';
 import { VIdeoCallRequest, type VIdeoCallResponse } from './VideoCallRecords';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './call.css';
 
 export interface MyVideocallScreenProps {
@@ -34,7 +35,7 @@ export function fillVideoCallRequest(registrationId: string | undefined, encount
 
 /** The channel the reply names when the call may start: "Status" success (not trimmed) and a channel. */
 export function callChannel(reply: VIdeoCallResponse): string | undefined {
-  if (reply.status?.toLowerCase() !== 'success') return undefined;
+  if (!statusIs(reply.status, SUCCESS)) return undefined;
   const channel = reply.uniqueValue ?? '';
   return channel.trim() === '' ? undefined : channel;
 }
@@ -80,8 +81,6 @@ export function MyVideocallScreen({
           <div className="call-host" data-testid="videocall-status">
             <CallPage
               channelName={channel}
-              registrationId={registrationId}
-              encounterId={encounterId}
               doctorName={doctorName}
               patientName={patientName}
               callKind="videocall"

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { debugLog, mapText } from '../core/api/debugLog';
+import { debugLog, logMap } from '../core/api/debugLog';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { theme } from '../core/ui/theme';
 import { useSend } from '../core/ui/useSend';
@@ -15,9 +15,10 @@ import {
   isDayOver,
 } from './bookingRules';
 import { fillSlotBookingRequest, type SlotBooking } from './registeredRules';
-import { New_Book_Appointment_Response, type PatientDetailsArray } from './RegisteredPatientRecords';
+import type { New_Book_Appointment_Response, PatientDetailsArray } from './RegisteredPatientRecords';
 import { RemarksField } from './RemarksField';
 import { getPatientDetails } from './Teleempty_card';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './scheduling.css';
 import { shown } from '../core/shown';
 
@@ -35,10 +36,8 @@ type BookingOutcome =
   | { readonly kind: 'notFound'; readonly message: string }
   | { readonly kind: 'error'; readonly message: string };
 
-async function bookAppointment(booking: SlotBooking): Promise<New_Book_Appointment_Response> {
-  const reply = await callServer(MobSaveAppointment, () => fillSlotBookingRequest(booking));
-  debugLog(mapText(New_Book_Appointment_Response.toJson(reply)));
-  return reply;
+function bookAppointment(booking: SlotBooking): Promise<New_Book_Appointment_Response> {
+  return callServer(MobSaveAppointment, () => fillSlotBookingRequest(booking), { logReply: logMap });
 }
 
 /**
@@ -56,7 +55,7 @@ async function detailsThenBooking(
   } catch {
     return { kind: 'error', message: DETAILS_FAILED_MESSAGE };
   }
-  if ((details.status ?? '').toLowerCase() !== 'success') {
+  if (!statusIs(details.status, SUCCESS)) {
     return { kind: 'error', message: messageOr(details.msg, DETAILS_REFUSED_MESSAGE) };
   }
   const row = details.patientDetailsArray?.[0];
@@ -98,13 +97,7 @@ export function useRegisteredBooking(place: FreeSlot): (card: PatientDetailsArra
     (card: PatientDetailsArray) =>
       new Promise<boolean>((resolve) => {
         if (isDayOver(place.day)) {
-          dialogs.alert({
-            kind: 'error',
-            title: 'Error',
-            message: DAY_OVER_MESSAGE,
-            buttons: [{ label: 'OK' }],
-            testId: 'booking-error-dialog',
-          });
+          dialogs.error(DAY_OVER_MESSAGE, { buttons: [{ label: 'OK' }], testId: 'booking-error-dialog' });
           resolve(false);
           return;
         }
@@ -119,10 +112,7 @@ export function useRegisteredBooking(place: FreeSlot): (card: PatientDetailsArra
                 dialogs.message(outcome.message);
                 break;
               case 'error':
-                dialogs.alert({
-                  kind: 'error',
-                  title: 'Error',
-                  message: outcome.message,
+                dialogs.error(outcome.message, {
                   buttons: [{ label: 'OK' }],
                   testId: 'booking-error-dialog',
                 });

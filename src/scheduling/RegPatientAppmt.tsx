@@ -4,7 +4,7 @@ import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { ListEntry } from '../core/ui/animations/ListEntry';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
-import { TextField } from '../core/ui/form';
+import { ChoiceField, TextField } from '../core/ui/form';
 import { useScreenData } from '../core/ui/useScreenData';
 import { callServer } from '../core/api/service';
 import { GetRegisteredPatientList } from './endpoints';
@@ -76,23 +76,19 @@ export function RegPatientAppmt(place: FreeSlot) {
   return (
     <div className="registered" data-testid="registered-page">
       <div className="registered__header">
-        <div className="registered__kinds" role="radiogroup" aria-label="Search by">
-          {SEARCH_KINDS.map((chip) => (
-            <button
-              key={chip.kind}
-              type="button"
-              role="radio"
-              aria-checked={chip.kind === kind}
-              className="registered__kind"
-              onClick={() => {
-                setKind(chip.kind);
-                redraw();
-              }}
-            >
-              {chip.label}
-            </button>
-          ))}
-        </div>
+        <ChoiceField
+          label="Search by"
+          look="chips"
+          className="registered__kinds"
+          options={SEARCH_KINDS.map((chip) => chip.label)}
+          value={SEARCH_KINDS.findIndex((chip) => chip.kind === kind)}
+          onChange={(position) => {
+            const chip = SEARCH_KINDS[position];
+            if (!chip) return;
+            setKind(chip.kind);
+            redraw();
+          }}
+        />
         <div className="registered__search">
           <TextField
             label="Search Patient"

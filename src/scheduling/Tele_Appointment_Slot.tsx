@@ -1,4 +1,4 @@
-import { debugLog, mapText } from '../core/api/debugLog';
+import { debugLog, logMap } from '../core/api/debugLog';
 import { CommonStrAndKey, stored } from '../core/CommonStrAndKey';
 import { AnimationLimiter } from '../core/ui/animations/AnimationLimiter';
 import { GridEntry } from '../core/ui/animations/ListEntry';
@@ -9,7 +9,6 @@ import { callServer } from '../core/api/service';
 import { TeleMobGetDoctorWiseSlot } from './endpoints';
 import { fillTeleSlotRequest, slotGrid, type ChartBookingValues } from './chartBookingRules';
 import { Teleempty_card, useChartBooking } from './Teleempty_card';
-import { TeleAppmt_Slot_Response } from './TeleSlotRecords';
 import './scheduling.css';
 
 const COLUMNS = 3;
@@ -30,10 +29,11 @@ function storedValues(): ChartBookingValues {
 async function callApiAppointment(day: Date) {
   const values = storedValues();
   try {
-    const reply = await callServer(TeleMobGetDoctorWiseSlot, () =>
-      fillTeleSlotRequest(day, values, CommonStrAndKey.isTeleConsultFlg),
+    const reply = await callServer(
+      TeleMobGetDoctorWiseSlot,
+      () => fillTeleSlotRequest(day, values, CommonStrAndKey.isTeleConsultFlg),
+      { logReply: logMap },
     );
-    debugLog(mapText(TeleAppmt_Slot_Response.toJson(reply)));
     return { reply, values };
   } catch (error) {
     debugLog('Data has error ');

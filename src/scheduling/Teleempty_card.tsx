@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { debugLog, mapText } from '../core/api/debugLog';
+import { debugLog, logMap } from '../core/api/debugLog';
 import { CommonStrAndKey, stored } from '../core/CommonStrAndKey';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useDialogs, type Dialogs } from '../core/ui/dialogs/useDialogs';
@@ -31,6 +31,7 @@ import { RemarksField } from './RemarksField';
 import { TeleNew_Book_Appointment_Response } from './TeleBookingRecords';
 import type { GetDoctorAppointmentSlotJsonListArray } from './TeleSlotRecords';
 import { ZVROPayment } from './ZVROPayment';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './scheduling.css';
 import { shown } from '../core/shown';
 
@@ -43,18 +44,16 @@ export interface ChipBooking {
 }
 
 /** Asks the server for the patient's booking details; the registered-patient booking asks the same. */
-export async function getPatientDetails(registrationNo: string): Promise<Get_Patient_Details_Response> {
-  const reply = await callServer(MobGetPatientDetailsByRegistrationNo, () =>
-    Get_Patient_Details_Request.create({ registrationNo }),
+export function getPatientDetails(registrationNo: string): Promise<Get_Patient_Details_Response> {
+  return callServer(
+    MobGetPatientDetailsByRegistrationNo,
+    () => Get_Patient_Details_Request.create({ registrationNo }),
+    { logReply: logMap },
   );
-  debugLog(mapText(Get_Patient_Details_Response.toJson(reply)));
-  return reply;
 }
 
-async function bookAppointment(booking: TeleBooking): Promise<TeleNew_Book_Appointment_Response> {
-  const reply = await callServer(TeleMobSaveAppointment, () => fillTeleBookingRequest(booking));
-  debugLog(mapText(TeleNew_Book_Appointment_Response.toJson(reply)));
-  return reply;
+function bookAppointment(booking: TeleBooking): Promise<TeleNew_Book_Appointment_Response> {
+  return callServer(TeleMobSaveAppointment, () => fillTeleBookingRequest(booking), { logReply: logMap });
 }
 
 /** The already-booked note of a booked chip; a tap beside it closes it too. */
@@ -78,10 +77,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
 
   const showError = useCallback(
     (message: string) => {
-      dialogs.alert({
-        kind: 'error',
-        title: 'Error',
-        message: <span className="centred-message">{message}</span>,
+      dialogs.error(<span className="centred-message">{message}</span>, {
         buttons: [{ label: 'OK', onPress: () => navigator.popUntil('/Categroies') }],
         testId: 'booking-error-dialog',
       });
@@ -94,10 +90,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
       // A chip drawn before midnight books its own day or nothing, never the same hour of the next day.
       if (isDayOver(chip.day)) {
         remarks.current = '';
-        dialogs.alert({
-          kind: 'error',
-          title: 'Error',
-          message: <span className="centred-message">{DAY_OVER_MESSAGE}</span>,
+        dialogs.error(<span className="centred-message">{DAY_OVER_MESSAGE}</span>, {
           buttons: [{ label: 'OK' }],
           testId: 'booking-error-dialog',
         });
@@ -177,7 +170,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
       send(() => getPatientDetails(chip.registrationNo), {
         done(reply) {
           const row = reply.patientDetailsArray?.[0];
-          if ((reply.status ?? '').toLowerCase() !== 'success' || row === undefined) {
+          if (!statusIs(reply.status, SUCCESS) || row === undefined) {
             showError(messageOr(reply.msg, DETAILS_REFUSED_MESSAGE));
             return;
           }

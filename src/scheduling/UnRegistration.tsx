@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { debugLog, mapText } from '../core/api/debugLog';
+import { logMap } from '../core/api/debugLog';
 import { ChoiceField, TextField } from '../core/ui/form';
 import { useSend } from '../core/ui/useSend';
 import { callServer } from '../core/api/service';
@@ -13,15 +13,15 @@ import {
   validation,
   type UnregisteredEntries,
 } from './unRegistrationRules';
-import { UnResigrationAppmtResponse } from './UnRegistrationRecords';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 import './scheduling.css';
 
-async function bookAppointment(entries: UnregisteredEntries, slotTime: string, day: string) {
-  const reply = await callServer(SaveAppointmentUnRegisteredPatient, () =>
-    fillUnregisteredRequest(entries, slotTime, day),
+function bookAppointment(entries: UnregisteredEntries, slotTime: string, day: string) {
+  return callServer(
+    SaveAppointmentUnRegisteredPatient,
+    () => fillUnregisteredRequest(entries, slotTime, day),
+    { logReply: logMap },
   );
-  debugLog(mapText(UnResigrationAppmtResponse.toJson(reply)));
-  return reply;
 }
 
 /**
@@ -50,13 +50,7 @@ export function UnRegistration({
   const [gender, setGender] = useState(0);
 
   const showError = (message: string) => {
-    dialogs.alert({
-      kind: 'error',
-      title: 'Error',
-      message,
-      buttons: [{ label: 'OK' }],
-      testId: 'booking-error-dialog',
-    });
+    dialogs.error(message, { buttons: [{ label: 'OK' }], testId: 'booking-error-dialog' });
   };
 
   const submit = () => {
@@ -76,7 +70,7 @@ export function UnRegistration({
     }
     send(() => bookAppointment(entries, slotTime, day), {
       done(reply) {
-        const accepted = (reply.status ?? '').toLowerCase() === 'success';
+        const accepted = statusIs(reply.status, SUCCESS);
         if (!accepted) {
           showError(messageOr(reply.errorMessage, BOOKING_REFUSED_MESSAGE));
         } else if ((reply.errorMessage ?? '').trim() !== '') {

@@ -50,10 +50,7 @@ function PaymentPage({ orderId, backToMenu }: { orderId: string; backToMenu: () 
           if (end === 'failure') {
             // The browser would hide the message.
             close();
-            dialogs.alert({
-              kind: 'error',
-              title: 'Error',
-              message: PAYMENT_FAILED_MESSAGE,
+            dialogs.error(PAYMENT_FAILED_MESSAGE, {
               buttons: [{ label: 'OK', onPress: backToMenu }],
               dismissible: false,
               testId: 'payment-failed-dialog',
@@ -78,10 +75,7 @@ function PaymentPage({ orderId, backToMenu }: { orderId: string; backToMenu: () 
         (error: unknown) => {
           debugLog(`payment page not opened: ${String(error)}`);
           if (closed) return;
-          dialogs.alert({
-            kind: 'error',
-            title: 'Error',
-            message: PAYMENT_NOT_OPENED_MESSAGE,
+          dialogs.error(PAYMENT_NOT_OPENED_MESSAGE, {
             buttons: [{ label: 'OK', onPress: backToMenu }],
             dismissible: false,
             testId: 'payment-failed-dialog',

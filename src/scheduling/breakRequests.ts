@@ -70,8 +70,3 @@ export function fillSaveBreakRequest(entry: BreakEntry): SaveLeaveApplicationReq
     recurringRule: RECURRING_RULE,
   });
 }
-
-/** A removal or a save went through: "Status", trimmed and lower-cased, is "success". */
-export function isSuccessStatus(status: string | undefined): boolean {
-  return (status ?? '').trim().toLowerCase() === 'success';
-}

@@ -16,6 +16,7 @@ import {
   type TeleAppmt_Slot_Response,
 } from './TeleSlotRecords';
 import { shown } from '../core/shown';
+import { statusIs, SUCCESS_TRIMMED } from '../core/api/replyStatus';
 
 /** What the chart booking reads of the stored doctor and patient, each time its grid is drawn. */
 export interface ChartBookingValues {
@@ -73,7 +74,7 @@ export type SlotGrid =
 /** What the grid shows for an answered query: the slots ahead, or "Not Record Found". */
 export function slotGrid(reply: TeleAppmt_Slot_Response, day: Date, now: Date = new Date()): SlotGrid {
   const slots = reply.getDoctorAppointmentSlotJsonListArray ?? [];
-  const valid = (reply.status ?? '').trim().toLowerCase() === 'success' && slots.length > 0;
+  const valid = statusIs(reply.status, SUCCESS_TRIMMED) && slots.length > 0;
   return valid ? { kind: 'slots', slots: slotsAhead(slots, day, now) } : { kind: 'none' };
 }
 

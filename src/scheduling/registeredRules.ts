@@ -9,6 +9,7 @@ import {
   type PatientDetailsArray,
   type PatientSearchWithFiltterResponse,
 } from './RegisteredPatientRecords';
+import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
 export type SearchKind = 'uhid' | 'mobile';
 
@@ -36,7 +37,7 @@ export function fillSearchRequest(kind: SearchKind, text: string): PatientSearch
 /** The patients of an accepted search, or undefined when the reply shows "No Record Found". */
 export function foundPatients(reply: PatientSearchWithFiltterResponse): PatientDetailsArray[] | undefined {
   const rows = reply.patientDetailsArray ?? [];
-  return (reply.status ?? '').toLowerCase() === 'success' && rows.length > 0 ? rows : undefined;
+  return statusIs(reply.status, SUCCESS) && rows.length > 0 ? rows : undefined;
 }
 
 /** The patient's own e-mail address as received when it is not blank, else the placeholder. */

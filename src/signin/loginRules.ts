@@ -1,6 +1,7 @@
 import { plainText } from '../core/api/debugLog';
 import { PrefKey, type PrefKeyName } from '../core/CommonStrAndKey';
 import type { Facility, Login_response } from './LoginRecords';
+import { statusIs, SUCCESS_TRIMMED } from '../core/api/replyStatus';
 
 export const NETWORK_FAILURE = 'Please check your internet connection';
 export const NO_DOCTOR_ID = 'Sign-in failed: the server sent no doctor id. Please contact the hospital.';
@@ -26,7 +27,7 @@ const blank = (value: string | undefined): boolean => (value ?? '').trim() === '
  * anybody in: it is refused, so nothing is stored.
  */
 export function signInOutcome(reply: Login_response): SignInOutcome {
-  if (plainText(reply.status).trim().toLowerCase() !== 'success') {
+  if (!statusIs(reply.status, SUCCESS_TRIMMED)) {
     return {
       kind: 'refused',
       message: blank(reply.errorMessage) ? REFUSED_WITHOUT_REASON : (reply.errorMessage ?? ''),

@@ -97,8 +97,6 @@ export function handlePushMessage(kind: PushKind, message: PushMessage, now: num
   GlobalVariable.navState.push(
     createElement(CallPageScreen, {
       channelName: channel,
-      registrationId: keys.RegistrationId,
-      encounterId: keys.EncounterId,
       doctorName: keys.DoctorName,
       patientName: keys.PatientName,
       callKind,

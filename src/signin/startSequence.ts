@@ -1,5 +1,5 @@
 import { AuthToken } from '../core/api/AuthToken';
-import { debugLog, mapText, plainText } from '../core/api/debugLog';
+import { debugLog, mapText } from '../core/api/debugLog';
 import { callServer } from '../core/api/service';
 import { GetversionStatus } from './endpoints';
 import { CommonStrAndKey, prefs } from '../core/CommonStrAndKey';
@@ -9,6 +9,7 @@ import type { AppIdentity } from '../core/platform/types';
 import { settings } from '../core/settings';
 import { keepServerToken, requestServerToken, storedServerToken, tokenFailureText } from './serverToken';
 import { UpdateRequest, UpdateResponse } from './UpdateRecords';
+import { statusIs, type StatusRule } from '../core/api/replyStatus';
 
 export const LOGIN_DELAY_MS = 3000;
 export const DASHBOARD_DELAY_MS = 4000;
@@ -30,8 +31,10 @@ export function versionRequest(identity: AppIdentity): UpdateRequest {
 }
 
 /** Only this answer lets start-up go on; letter case and outer blanks do not matter. */
+const CURRENT_VERSION: StatusRule = { word: 'updated version', trimmed: true };
+
 export function isCurrentVersion(status: string | undefined): boolean {
-  return plainText(status).toLowerCase().trim() === 'updated version';
+  return statusIs(status, CURRENT_VERSION);
 }
 
 /** The store page of the app; the package name is encoded so it cannot change the address. */

@@ -1,6 +1,9 @@
 import { RESPONSE_RULE, debugLog } from './debugLog';
 import type { RecordDef } from './record';
 
+/** A reply's JSON object as decoded. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
 /** The converter's table: the record of each response type, by the server's type name. */
 export type TypeTable = Readonly<Record<string, RecordDef<object>>>;
 
@@ -20,9 +23,9 @@ export class JsonToTypeConverter {
     return JsonToTypeConverter.fromJsonData(bodyText, this.received(bodyText, type) as RecordDef<T>);
   }
 
-  /** Like `convertResponse`, for an endpoint's reply, which is always one record. */
-  convertReply(bodyText: string, type: string): object {
-    return JsonToTypeConverter.readReply(bodyText, this.received(bodyText, type));
+  /** Like `convertResponse`, for an endpoint's reply, which is always one record; `read` as for `readReply`. */
+  convertReply(bodyText: string, type: string, read?: (json: JsonMap) => void): object {
+    return JsonToTypeConverter.readReply(bodyText, this.received(bodyText, type), read);
   }
 
   private received(bodyText: string, type: string): RecordDef<object> {
@@ -35,23 +38,33 @@ export class JsonToTypeConverter {
 
   /**
    * The road of an endpoint's reply from its text to the record a screen keeps: one decode and nothing else.
-   * The decoded record is new and nobody else holds it, so it is not copied again.
+   * The decoded record is new and nobody else holds it, so it is not copied again. `read`, when given, is
+   * shown the decoded JSON of a reply that fits its record (to log it without encoding the record again).
    */
-  static readReply<T extends object>(bodyText: string, factory: RecordDef<T>): T {
-    const body = JsonToTypeConverter.fromJsonData(bodyText, factory);
-    if (Array.isArray(body)) throw new ReplyError(`${factory.name}: expected one record, got a list`);
+  static readReply<T extends object>(
+    bodyText: string,
+    factory: RecordDef<T>,
+    read?: (json: JsonMap) => void,
+  ): T {
+    const decoded = JsonToTypeConverter.parse(bodyText, factory);
+    if (Array.isArray(decoded)) throw new ReplyError(`${factory.name}: expected one record, got a list`);
+    const body = factory.fromJson(decoded);
+    read?.(decoded as JsonMap);
     return body;
   }
 
   /** A JSON list gives one record per item, in the server's order; an object gives one record. */
   static fromJsonData<T extends object>(bodyText: string, factory: RecordDef<T>): T | T[] {
-    let decoded: unknown;
+    const decoded = JsonToTypeConverter.parse(bodyText, factory);
+    if (Array.isArray(decoded)) return decoded.map((item: unknown) => factory.fromJson(item));
+    return factory.fromJson(decoded);
+  }
+
+  private static parse(bodyText: string, factory: RecordDef<object>): unknown {
     try {
-      decoded = JSON.parse(bodyText);
+      return JSON.parse(bodyText);
     } catch (error) {
       throw new ReplyError(`${factory.name}: the reply is not valid JSON`, { cause: error });
     }
-    if (Array.isArray(decoded)) return decoded.map((item: unknown) => factory.fromJson(item));
-    return factory.fromJson(decoded);
   }
 }

@@ -39,6 +39,11 @@ export function mapText(map: Readonly<Record<string, unknown>>): string {
 
 export const RESPONSE_RULE = '='.repeat(74);
 
+/** A map, such as a reply's, on a line of its own in its text form. */
+export function logMap(map: Readonly<Record<string, unknown>>): void {
+  debugLog(mapText(map));
+}
+
 /** The request line a screen writes before it calls; `hidden` keys are written without their value. */
 export function logRequest(map: Readonly<Record<string, unknown>>, hidden: readonly string[] = []): void {
   const shown = Object.fromEntries(

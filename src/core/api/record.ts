@@ -274,6 +274,5 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
       }
       if (value !== undefined) target[e.prop] = value;
     }
-    return out as T;
   }
 }

@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import { authorizationValue } from './AuthToken';
 import { BasicUrl, type BaseName } from './BasicUrl';
 import { logRequest } from './debugLog';
-import { JsonToTypeConverter, ReplyError, type TypeTable } from './JsonToTypeConverter';
+import { JsonToTypeConverter, ReplyError, type JsonMap, type TypeTable } from './JsonToTypeConverter';
 import type { RecordDef } from './record';
 
 /**
@@ -48,12 +48,14 @@ export interface ServiceResponse<T> {
   error: string | undefined;
 }
 
-/** How a caller wants its request written to the debug log. */
+/** How a caller wants its request and reply written to the debug log, and when it stops waiting. */
 export interface CallOptions {
   /** Replaces the plain "Request  \n" line (some lists frame it with rules). */
   log?: (json: Readonly<Record<string, unknown>>) => void;
   /** Keys whose values never reach the log (a password). */
   hidden?: readonly string[];
+  /** Writes a reply that fits its record to the log, from the JSON the road decoded (nothing is encoded again). */
+  logReply?: (json: JsonMap) => void;
   /** Stops the request when the caller no longer wants its answer (a newer search). */
   signal?: AbortSignal;
 }
@@ -79,6 +81,7 @@ async function send<Req extends object, Res extends object>(
   converter: JsonToTypeConverter,
   request: Req,
   signal?: AbortSignal,
+  logReply?: (json: JsonMap) => void,
 ): Promise<ServiceResponse<Res>> {
   // Read at call time, so a service made before the token arrived still sends it.
   const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
@@ -95,7 +98,7 @@ async function send<Req extends object, Res extends object>(
     return { status: reply.status, headers: reply.headers, body: undefined, error: reply.body };
   }
   // The converter reads the reply by its type name, which is this endpoint's reply record.
-  const body = converter.convertReply(reply.body, endpoint.response.name) as Res;
+  const body = converter.convertReply(reply.body, endpoint.response.name, logReply) as Res;
   return { status: reply.status, headers: reply.headers, body, error: undefined };
 }
 
@@ -121,6 +124,7 @@ export async function callServer<Req extends object, Res extends object>(
     converter,
     endpoint.request.copy(request),
     options.signal,
+    options.logReply,
   );
   return bodyOf(reply);
 }

@@ -10,7 +10,7 @@ function ScreenFailedView({ onRetry }: { onRetry: () => void }) {
     <Page title="Error" testId="screen-error" back={navigator?.canPop() ?? false}>
       <div className="screen-message screen-message--column" role="alert">
         <p>This screen could not be shown.</p>
-        <button type="button" className="screen-message__button" onClick={onRetry}>
+        <button type="button" className="accent-button screen-message__button" onClick={onRetry}>
           Try again
         </button>
       </div>

@@ -76,7 +76,7 @@ export function AlertDialog({
               // Two buttons may say the same ("Cancel" twice).
               key={position}
               type="button"
-              className="app-dialog__button"
+              className="accent-button app-dialog__button"
               disabled={pressing}
               onClick={() => press(button.onPress)}
             >

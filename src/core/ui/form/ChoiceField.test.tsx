@@ -31,4 +31,21 @@ describe('ChoiceField', () => {
     expect(checked()).toEqual(['false', 'false', 'true']);
     expect(screen.getByLabelText('Chosen')).toHaveTextContent('2');
   });
+
+  it('leaves every segment unchosen for a value that is no segment’s position, until one is tapped', () => {
+    const taps: number[] = [];
+    render(
+      <ChoiceField
+        label="Kind"
+        look="chips"
+        options={['A', 'B']}
+        value={-1}
+        onChange={(p) => taps.push(p)}
+      />,
+    );
+    const radios = within(screen.getByRole('radiogroup', { name: 'Kind' })).getAllByRole('radio');
+    expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+    fireEvent.click(screen.getByRole('radio', { name: 'B' }));
+    expect(taps).toEqual([1]);
+  });
 });

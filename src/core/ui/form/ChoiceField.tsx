@@ -6,17 +6,30 @@ export interface ChoiceFieldProps {
   label: string;
   /** The segments' labels, in order. */
   options: readonly string[];
-  /** The chosen segment's position. */
+  /** The chosen segment's position; a position no segment has leaves them all unchosen. */
   value: number;
   /** A segment was tapped, the chosen one too. */
   onChange: (position: number) => void;
+  /** "joined": one outlined bar of segments (the default); "chips": separate rounded choices. */
+  look?: 'joined' | 'chips';
   className?: string;
 }
 
-/** Joined segments of which one is chosen (an age unit, a gender); the chosen one is filled orange. */
-export function ChoiceField({ label, options, value, onChange, className }: ChoiceFieldProps) {
+/** Choices of which one is chosen (an age unit, a gender, a search type); the chosen one is filled orange. */
+export function ChoiceField({
+  label,
+  options,
+  value,
+  onChange,
+  look = 'joined',
+  className,
+}: ChoiceFieldProps) {
   return (
-    <div className={classes('form-choice', className)} role="radiogroup" aria-label={label}>
+    <div
+      className={classes('form-choice', `form-choice--${look}`, className)}
+      role="radiogroup"
+      aria-label={label}
+    >
       {options.map((option, position) => (
         <button
           key={position}

@@ -30,7 +30,9 @@
  *     server wrote it) passes that `text` to show and the moment it stands for as `value`.
  *
  *   <ChoiceField label="Gender" options={['Male', 'Female']} value={gender} onChange={setGender} />
- *     Joined segments, one chosen; each tap is reported, also of the chosen one.
+ *   <ChoiceField label="Search by" look="chips" className="chip-row" options={labels} value={-1} ... />
+ *     Joined segments (or separate chips), one chosen, or none for a value that is no option's position;
+ *     each tap is reported, also of the chosen one. The screen's class sizes and colours the chips.
  *
  * Keyboard and focus: typing keeps both. The fields close the keyboard on their own named events only (a
  * picker opening, a search result picked, the results closed); a form that must close it on another event

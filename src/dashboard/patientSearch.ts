@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from 'react';
+import type { SearchType } from './patientListRules';
+
+export interface Search {
+  readonly type: SearchType;
+  readonly text: string;
+}
+
+/**
+ * The search of one patient-list page, held in one place: the field shows and changes its text, a chip
+ * its type, and the list reads both at the moment it asks and empties the text (after an accepted reply,
+ * on "Refresh"). A change redraws only the views that show the text, never the list.
+ */
+export class PatientSearch {
+  private current: Search;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(type: SearchType) {
+    this.current = { type, text: '' };
+  }
+
+  /** The search type and text of this moment. */
+  read(): Search {
+    return this.current;
+  }
+
+  setText(text: string): void {
+    this.update({ ...this.current, text });
+  }
+
+  /** A chip was tapped: its search type, and an empty field. */
+  choose(type: SearchType): void {
+    this.update({ type, text: '' });
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly text = (): string => this.current.text;
+
+  private update(next: Search): void {
+    if (next.type === this.current.type && next.text === this.current.text) return;
+    this.current = next;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The search text, drawn again whenever it changes. */
+export function useSearchText(search: PatientSearch): string {
+  return useSyncExternalStore(search.subscribe, search.text);
+}
