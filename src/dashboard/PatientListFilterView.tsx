@@ -39,6 +39,22 @@ export function selectedChip(chips: readonly RadioModel[]): number {
   );
 }
 
+/** The search field: a keystroke draws it alone, not the page around it (lists of thousands type on). */
+function SearchField({ search }: { search: PatientSearch }) {
+  const text = useSearchText(search);
+  return (
+    <input
+      className="search-row__field"
+      type="text"
+      enterKeyHint="search"
+      placeholder="Search Patient"
+      aria-label="Search Patient"
+      value={text}
+      onChange={(event) => search.setText(event.target.value)}
+    />
+  );
+}
+
 /**
  * One patient-list tab: the chip row, the search row and the list. A page starts with an empty search
  * field each time its tab is shown; the chip marks live with the home screen, and the search type starts as
@@ -54,7 +70,6 @@ export function PatientListFilterView({
   listType: ListType;
 }) {
   const [search] = useState(() => new PatientSearch(searchTypeOfChip(selectedChip(chips))));
-  const searchText = useSearchText(search);
   const { redrawClosingKeyboard } = useDrawn();
   const dialogs = useDialogs();
 
@@ -65,7 +80,7 @@ export function PatientListFilterView({
 
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();
-    if (searchText.trim() === '') dialogs.message('Please enter search value', TOOLKIT_MESSAGE_MS);
+    if (search.read().text.trim() === '') dialogs.message('Please enter search value', TOOLKIT_MESSAGE_MS);
     // One draw, with the search of this moment, however the keyboard's closing changes the viewport.
     redrawClosingKeyboard();
   };
@@ -74,15 +89,7 @@ export function PatientListFilterView({
     <div className="patient-page" data-testid={`patient-page-${listType}`}>
       <RadioFilterOfPratientList chips={chips} onChoose={choose} />
       <form className="search-row" onSubmit={submit} role="search">
-        <input
-          className="search-row__field"
-          type="text"
-          enterKeyHint="search"
-          placeholder="Search Patient"
-          aria-label="Search Patient"
-          value={searchText}
-          onChange={(event) => search.setText(event.target.value)}
-        />
+        <SearchField search={search} />
         <button type="submit" className="accent-button search-row__button">
           Search
         </button>
