@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -44,6 +45,8 @@ function swipeFromLeftEdge() {
 describe('the home screen', () => {
   it('shows the stored doctor in the title bar, and empty lines without one', async () => {
     showHome();
+    // The tabs are made with today's date text, which goes to the debug log.
+    expect(app.log).toContain(format(new Date(), 'yyyy-MM-dd'));
     expect(screen.getByTestId('doctor-name')).toHaveTextContent(storedDoctor.doctor_name);
     expect(screen.getByTestId('doctor-specialisation')).toHaveTextContent(
       storedDoctor.specilaisation_of_doctor,

@@ -6,6 +6,7 @@ import { useNavigator } from '../core/navigation/ScreenContext';
 import { Page } from '../core/ui/Page';
 import { useLogoutDialog } from '../signin/logout';
 import { AssetIcon } from '../core/ui/AssetIcon';
+import { convertDateFromat } from '../patient/DashbroadDates';
 import { HomeDrawer, type DrawerEntry } from '../core/ui/HomeDrawer';
 import { permissionHandling } from '../core/platform/mediaPermissions';
 import { NestedTabBar } from './NestedTabBar';
@@ -62,6 +63,8 @@ export function Dashbroad() {
     entry('Notification', labReport),
   ];
 
+  // The tabs are made with today's date text, which also goes to the debug log; no tab shows it.
+  convertDateFromat();
   let page;
   if (tab === 0) {
     page = <NestedTabBar />;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { Page } from '../core/ui/Page';
 import { SlotTabs, type SlotTab } from '../patient/Card_view_for_Appointment';
+import { convertDateFromat } from '../patient/DashbroadDates';
 import { HomeDrawer, type DrawerEntry } from '../core/ui/HomeDrawer';
 import { permissionHandling } from '../core/platform/mediaPermissions';
 import { TabView } from '../core/ui/TabView';
@@ -49,6 +50,8 @@ export function BaseLabReviewView() {
     },
   }));
 
+  // The inner tabs are made with today's date text, which also goes to the debug log; no tab shows it.
+  convertDateFromat();
   return (
     <HomeDrawer open={drawerOpen} onOpenChange={setDrawerOpen} entries={entries}>
       <Page title="Lab Review" testId="lab-review" back plain>
