@@ -29,7 +29,7 @@ export function TappableCard({
   return (
     <div className={`tappable-card ${className}`} data-testid={testId} onClick={onTap}>
       {label !== undefined ? (
-        <button type="button" className="tappable-card__open" aria-label={label} />
+        <button type="button" className="tappable-card__open visually-hidden" aria-label={label} />
       ) : null}
       {children}
     </div>
