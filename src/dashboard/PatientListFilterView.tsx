@@ -1,10 +1,10 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useDrawn } from '../core/navigation/useDrawn';
 import { TOOLKIT_MESSAGE_MS, useDialogs } from '../core/ui/dialogs/useDialogs';
 import { searchTypeOfChip, type ListType } from './patientListRules';
 import type { RadioModel } from './RadioModel';
 import { SubCard_list_screen } from './SubCard_list_screen';
-import { PatientSearch, useSearchText } from './patientSearch';
+import { PatientSearch } from './patientSearch';
 import { SWIPE_IGNORE_ATTR } from '../core/ui/swipe';
 import { ChoiceField } from '../core/ui/form';
 import './dashboard.css';
@@ -39,19 +39,34 @@ export function selectedChip(chips: readonly RadioModel[]): number {
   );
 }
 
-/** The search field: a keystroke draws it alone, not the page around it (lists of thousands type on). */
+/**
+ * The search field. It keeps the text as typed itself, so that a keystroke draws nothing (lists of
+ * thousands type on); a text the search changes elsewhere (emptied after a reply, a chip) is written in.
+ */
 function SearchField({ search }: { search: PatientSearch }) {
-  const text = useSearchText(search);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(
+    () =>
+      search.subscribe(() => {
+        const input = field.current;
+        if (input && input.value !== search.text()) input.value = search.text();
+      }),
+    [search],
+  );
+  // The box takes the row's share, so that the field inside can be laid out alone (see the style).
   return (
-    <input
-      className="search-row__field"
-      type="text"
-      enterKeyHint="search"
-      placeholder="Search Patient"
-      aria-label="Search Patient"
-      value={text}
-      onChange={(event) => search.setText(event.target.value)}
-    />
+    <div className="search-row__box">
+      <input
+        ref={field}
+        className="search-row__field"
+        type="text"
+        enterKeyHint="search"
+        placeholder="Search Patient"
+        aria-label="Search Patient"
+        defaultValue={search.text()}
+        onChange={(event) => search.setText(event.target.value)}
+      />
+    </div>
   );
 }
 

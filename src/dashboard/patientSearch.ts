@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { SearchType } from './patientListRules';
 
 export interface Search {
@@ -9,7 +8,7 @@ export interface Search {
 /**
  * The search of one patient-list page, held in one place: the field shows and changes its text, a chip
  * its type, and the list reads both at the moment it asks and empties the text (after an accepted reply,
- * on "Refresh"). A change redraws only the views that show the text, never the list.
+ * on "Refresh"). A change is told to the field that shows the text, never to the list.
  */
 export class PatientSearch {
   private current: Search;
@@ -49,9 +48,4 @@ export class PatientSearch {
     this.current = next;
     for (const listener of this.listeners) listener();
   }
-}
-
-/** The search text, drawn again whenever it changes. */
-export function useSearchText(search: PatientSearch): string {
-  return useSyncExternalStore(search.subscribe, search.text);
 }

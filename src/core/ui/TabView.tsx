@@ -19,10 +19,15 @@ export function TabBar({
 }) {
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const row = bar.current;
-    const tab = row?.children.item(index);
-    if (!row || row.scrollWidth <= row.clientWidth || !(tab instanceof HTMLElement)) return;
-    tab.scrollIntoView({ block: 'nearest', inline: 'center' });
+    // Measured at the next frame, whose layout is done for drawing anyway: measuring now would lay out the
+    // newly chosen page first, ahead of the requests it starts.
+    const frame = requestAnimationFrame(() => {
+      const row = bar.current;
+      const tab = row?.children.item(index);
+      if (!row || row.scrollWidth <= row.clientWidth || !(tab instanceof HTMLElement)) return;
+      tab.scrollIntoView({ block: 'nearest', inline: 'center' });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [index]);
   return (
     <div className={className} role="tablist" ref={bar} data-swipe-ignore="">
