@@ -4,9 +4,11 @@ import { seedStoredDoctor } from './session';
 /**
  * A benchmark, not a pass/fail timing: patient lists of 2,000 and 10,000 inpatients on a 4x slowed CPU. It
  * prints how long each list takes to show after the tab tap, and what one keystroke in the search field
- * costs while it shows, each against its budget.
+ * costs while it shows, each against its budget. Typing starts once the cards have entered (under a
+ * second; a doctor first taps the field and waits for the keyboard), so that the figure is the
+ * keystroke's and not the entry animation's frames.
  */
-const KEYSTROKES = 20;
+const KEYSTROKES = 60;
 const SHOWN_BUDGET_MS = 1000;
 const KEYSTROKE_BUDGET_MS = 8;
 
@@ -53,6 +55,11 @@ for (const PATIENTS of [2000, 10_000]) {
     });
     await expect(page.getByTestId('patient-card').first()).toBeVisible();
     const mounted = await page.getByTestId('patient-card').count();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+      )
+      .toBe(0);
 
     const keystrokes = await page.evaluate(async (count) => {
       const field = document.querySelector<HTMLInputElement>('input[aria-label="Search Patient"]');

@@ -34,8 +34,6 @@ export const LIST_FAILED_TEXT = 'The patient list could not be loaded.';
 /** A card's height before it is measured (most cards are about this tall). */
 const CARD_ESTIMATE_PX = 170;
 
-const rowKey = (_record: PatientDetailsArray, index: number) => String(index);
-
 /**
  * The patient list: asks the server each time the screen is drawn (a "Search" press draws it), with the
  * search type and text of that moment. Typing and choosing a chip alone do not redraw it.
@@ -109,7 +107,6 @@ export const SubCard_list_screen = memo(function SubCard_list_screen({
                 <VirtualList
                   items={reply.patientDetailsArray ?? []}
                   estimate={CARD_ESTIMATE_PX}
-                  rowKey={rowKey}
                   renderRow={renderRow}
                   paddingTop={8}
                   paddingBottom={90}

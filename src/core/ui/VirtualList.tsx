@@ -49,14 +49,29 @@ function MeasuredRow({
 }
 
 /**
+ * Where each row starts (offsets[n] is the end): measured heights where known, `estimate` elsewhere. Only
+ * the measured rows are looked up, so a list of thousands costs two passes over plain numbers.
+ */
+export function rowOffsets(
+  count: number,
+  estimate: number,
+  heights: ReadonlyMap<number, number>,
+): Float64Array {
+  const extra = new Float64Array(count);
+  for (const [index, height] of heights) if (index < count) extra[index] = height - estimate;
+  const out = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) out[i + 1] = (out[i] ?? 0) + estimate + (extra[i] ?? 0);
+  return out;
+}
+
+/**
  * A vertical list that mounts only the rows near the visible part, so a list of thousands of patients
- * scrolls and redraws like a short one. Row heights are measured as rows appear; `estimate` stands in
- * for rows not seen yet.
+ * scrolls and redraws like a short one. Rows are known by their position; their heights are measured as
+ * they appear, and `estimate` stands in for rows not seen yet.
  */
 export function VirtualList<T>({
   items,
   estimate,
-  rowKey,
   renderRow,
   paddingTop = 0,
   paddingBottom = 0,
@@ -64,7 +79,6 @@ export function VirtualList<T>({
 }: {
   items: readonly T[];
   estimate: number;
-  rowKey: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
   paddingTop?: number;
   paddingBottom?: number;
@@ -73,8 +87,8 @@ export function VirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(0);
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const pending = useRef(new Map<string, number>());
+  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const pending = useRef(new Map<number, number>());
   const pendingFrame = useRef<number | undefined>(undefined);
 
   useEffect(() => {
@@ -90,35 +104,22 @@ export function VirtualList<T>({
 
   useEffect(() => () => cancelAnimationFrame(pendingFrame.current ?? 0), []);
 
-  const keys = useMemo(() => items.map(rowKey), [items, rowKey]);
+  const offsets = useMemo(() => rowOffsets(items.length, estimate, heights), [items, estimate, heights]);
 
-  const offsets = useMemo(() => {
-    const out = new Float64Array(items.length + 1);
-    for (let i = 0; i < items.length; i++) {
-      out[i + 1] = (out[i] ?? 0) + (heights.get(keys[i] ?? '') ?? estimate);
-    }
-    return out;
-  }, [items, keys, estimate, heights]);
-
-  const onHeight = useCallback(
-    (index: number, height: number) => {
-      const key = keys[index];
-      if (key === undefined) return;
-      pending.current.set(key, height);
-      // One recount per frame however many rows report.
-      pendingFrame.current ??= requestAnimationFrame(() => {
-        pendingFrame.current = undefined;
-        const reported = pending.current;
-        pending.current = new Map();
-        setHeights((known) => {
-          let changed = false;
-          for (const [k, h] of reported) if (known.get(k) !== h) changed = true;
-          return changed ? new Map([...known, ...reported]) : known;
-        });
+  const onHeight = useCallback((index: number, height: number) => {
+    pending.current.set(index, height);
+    // One recount per frame however many rows report.
+    pendingFrame.current ??= requestAnimationFrame(() => {
+      pendingFrame.current = undefined;
+      const reported = pending.current;
+      pending.current = new Map();
+      setHeights((known) => {
+        let changed = false;
+        for (const [i, h] of reported) if (known.get(i) !== h) changed = true;
+        return changed ? new Map([...known, ...reported]) : known;
       });
-    },
-    [keys],
-  );
+    });
+  }, []);
 
   // Before the first layout (and where there is none, as in tests) a phone's height stands in.
   const visibleHeight = viewport > 0 ? viewport : window.innerHeight || 800;
@@ -129,7 +130,7 @@ export function VirtualList<T>({
   for (let i = first; i < items.length && (offsets[i] ?? 0) < bottom; i++) {
     const item = items[i] as T;
     rows.push(
-      <MeasuredRow key={keys[i]} index={i} top={offsets[i] ?? 0} onHeight={onHeight}>
+      <MeasuredRow key={i} index={i} top={offsets[i] ?? 0} onHeight={onHeight}>
         {renderRow(item, i)}
       </MeasuredRow>,
     );
