@@ -67,4 +67,30 @@ describe('a list of thousands', () => {
     // The freed space draws the rows that now fit.
     expect(shownRows().length).toBeGreaterThan(14);
   });
+
+  it('draws a mounted row again only when its item changes, not when it moves', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    const drawn: string[] = [];
+    const renderRow = (item: string) => {
+      drawn.push(item);
+      return <p data-testid="row">{item}</p>;
+    };
+    const { rerender } = render(
+      <VirtualList items={items} estimate={100} testId="list" renderRow={renderRow} />,
+    );
+    expect(drawn).toEqual(items.slice(0, 14));
+
+    drawn.length = 0;
+    const list = screen.getByTestId('list');
+    list.scrollTop = 300;
+    fireEvent.scroll(list);
+    // Three rows came into reach at the bottom; the fourteen mounted ones only moved.
+    expect(drawn).toEqual(items.slice(14, 17));
+
+    drawn.length = 0;
+    const changed = ['Changed', ...items.slice(1)];
+    rerender(<VirtualList items={changed} estimate={100} testId="list" renderRow={renderRow} />);
+    expect(drawn).toEqual(['Changed']);
+    expect(shownRows()[0]).toBe('Changed');
+  });
 });

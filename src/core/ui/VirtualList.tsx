@@ -16,16 +16,18 @@ function firstRowEndingAfter(offsets: Float64Array, y: number): number {
   return Math.max(0, low);
 }
 
-function MeasuredRow({
-  top,
+function MeasuredRow<T>({
+  item,
   index,
+  top,
+  renderRow,
   onHeight,
-  children,
 }: {
-  top: number;
+  item: T;
   index: number;
+  top: number;
+  renderRow: (item: T, index: number) => ReactNode;
   onHeight: (index: number, height: number) => void;
-  children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -41,9 +43,12 @@ function MeasuredRow({
     observer.observe(element);
     return () => observer.disconnect();
   }, [index, onHeight]);
+  // The same content element while the item stays: a move (a scroll, a row above measured) redraws the
+  // row's frame, not the card inside it.
+  const content = useMemo(() => renderRow(item, index), [renderRow, item, index]);
   return (
     <div ref={ref} className="virtual-list__row" style={{ transform: `translateY(${top}px)` }}>
-      {children}
+      {content}
     </div>
   );
 }
@@ -79,6 +84,7 @@ export function VirtualList<T>({
 }: {
   items: readonly T[];
   estimate: number;
+  /** Draws one row; keep it the same function between draws (a new one draws every row again). */
   renderRow: (item: T, index: number) => ReactNode;
   paddingTop?: number;
   paddingBottom?: number;
@@ -128,11 +134,15 @@ export function VirtualList<T>({
   const first = items.length === 0 ? 0 : firstRowEndingAfter(offsets, top);
   const rows: ReactNode[] = [];
   for (let i = first; i < items.length && (offsets[i] ?? 0) < bottom; i++) {
-    const item = items[i] as T;
     rows.push(
-      <MeasuredRow key={i} index={i} top={offsets[i] ?? 0} onHeight={onHeight}>
-        {renderRow(item, i)}
-      </MeasuredRow>,
+      <MeasuredRow
+        key={i}
+        item={items[i] as T}
+        index={i}
+        top={offsets[i] ?? 0}
+        renderRow={renderRow}
+        onHeight={onHeight}
+      />,
     );
   }
 
