@@ -97,7 +97,8 @@ export function VirtualList<T>({
   const pending = useRef(new Map<number, number>());
   const pendingFrame = useRef<number | undefined>(undefined);
 
-  useEffect(() => {
+  // Measured before the first paint, so that the first frame already holds the rows that fit.
+  useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const update = () => setViewport(element.clientHeight);
