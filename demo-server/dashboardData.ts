@@ -119,7 +119,7 @@ function patient(
   index: number,
   seed: PatientSeed,
   doctorName: string,
-  today: Date,
+  day: string,
 ): DemoPatient {
   const n = (kind === 'ip' ? 1000 : 2000) + index + 1;
   const inpatient = kind === 'ip';
@@ -129,7 +129,7 @@ function patient(
     EncounterId: String(50000 + n),
     EncounterNo: `${inpatient ? 'IP' : 'OP'}${String(n).padStart(6, '0')}`,
     AppointmentTime: inpatient ? '08:30' : '10:30',
-    LastVisit: isoDay(today),
+    LastVisit: day,
     Ward: inpatient ? 'General Ward' : null,
     BedId: inpatient ? String(300 + index) : null,
     BedNo: null,
@@ -143,7 +143,7 @@ function patient(
     StatusColor: '#FBA153',
     DoctorName: doctorName,
     FacilityId: '2',
-    EncounterDate: isoDay(today),
+    EncounterDate: day,
     CompanyType: index % 3 === 0 ? 'Corporate' : 'Private',
     IsReferred: false,
     IsTeleConsultation: false,
@@ -177,13 +177,12 @@ export function demoPatients(
   today: Date,
 ): DemoPatient[] {
   const count = stateNumber(state, 'patientCount', 0);
+  const day = isoDay(today);
   if (count > 0) {
-    return Array.from({ length: count }, (_, i) =>
-      patient(kind, i, generatedSeed(kind, i), doctorName, today),
-    );
+    return Array.from({ length: count }, (_, i) => patient(kind, i, generatedSeed(kind, i), doctorName, day));
   }
   const seeds = kind === 'ip' ? inpatientSeeds : outpatientSeeds;
-  return seeds.map((seed, i) => patient(kind, i, seed, doctorName, today));
+  return seeds.map((seed, i) => patient(kind, i, seed, doctorName, day));
 }
 
 /** Encounters signed during this demo state ("RegistrationId/EncounterId"). */
@@ -219,9 +218,12 @@ export function searchPatients(
 ): DemoPatient[] {
   const kind = search.OPIP === 'ip' ? 'ip' : 'op';
   const signed = signedEncounters.get(state);
-  let list = demoPatients(state, kind, doctorName, today).map((p) =>
-    signed.has(encounterKey(p.RegistrationId, p.EncounterId)) ? { ...p, IsEncounterClosed: true } : p,
-  );
+  let list = demoPatients(state, kind, doctorName, today);
+  if (signed.size > 0) {
+    list = list.map((p) =>
+      signed.has(encounterKey(p.RegistrationId, p.EncounterId)) ? { ...p, IsEncounterClosed: true } : p,
+    );
+  }
   if (search.Filter === 'BySearch') {
     if (search.PatientName !== '') list = list.filter((p) => contains(p.PatientName, search.PatientName));
     if (search.RegistrationNo !== '')

@@ -90,12 +90,14 @@ function send(response: ServerResponse, reply: Reply): void {
     body = reply.text;
     contentType ??= 'text/plain; charset=utf-8';
   }
+  // Encoded once: a list of thousands is megabytes.
+  const bytes = Buffer.from(body);
   response.writeHead(reply.status ?? 200, {
     ...reply.headers,
     ...(contentType !== undefined && { 'Content-Type': contentType }),
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': bytes.length,
   });
-  response.end(body);
+  response.end(bytes);
 }
 
 function loggedHeaders(request: IncomingMessage): Record<string, string> {
