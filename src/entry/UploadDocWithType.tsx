@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
-import { BareScreen, Page } from '../core/ui/Page';
+import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
 import { callServer } from '../core/api/service';
 import { GetDocumentType } from './endpoints';
@@ -27,18 +27,18 @@ export function UploadDocWithType({ patientDetails }: { patientDetails?: Patient
   const load = useCallback(() => callDocumentTypes(hospitalLocationId), [hospitalLocationId]);
   const { state } = useScreenData(load, [load]);
   return (
-    <DataView state={state} bare={bare} failed={<NoRecordFound look="muted" />}>
-      {(reply) =>
-        acceptsDocumentTypes(reply) ? (
-          <Page title="Upload Prescriptions" testId="upload-document" back>
-            <TakeDoc_Screen patientDetails={patientDetails} reply={reply} />
-          </Page>
-        ) : (
-          <BareScreen {...bare}>
-            <NoRecordFound look="muted" />
-          </BareScreen>
-        )
-      }
+    <DataView
+      state={state}
+      bare={bare}
+      failed={<NoRecordFound look="muted" />}
+      isEmpty={(reply) => !acceptsDocumentTypes(reply)}
+      empty={<NoRecordFound look="muted" />}
+    >
+      {(reply) => (
+        <Page title="Upload Prescriptions" testId="upload-document" back>
+          <TakeDoc_Screen patientDetails={patientDetails} reply={reply} />
+        </Page>
+      )}
     </DataView>
   );
 }

@@ -3,7 +3,7 @@ import type { RouteName } from '../core/navigation/routes';
 import { useNavigator, type ScreenNavigator } from '../core/navigation/ScreenContext';
 import { useScreenTimer } from '../core/navigation/useDrawn';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
-import { BareScreen, Page } from '../core/ui/Page';
+import { Page } from '../core/ui/Page';
 import { useScreenData } from '../core/ui/useScreenData';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { TabBar, TabPage } from '../core/ui/TabView';
@@ -203,21 +203,21 @@ export function VisitTabScreen<R, V>(props: VisitTabScreenProps<R, V>) {
   // The loading view and the outcomes fill the screen without a title bar, and keep its back arrow.
   const bare = { testId: props.testId, className: 'visit-screen' };
   return (
-    <DataView state={state} bare={bare} failed={<OutcomeView outcome={props.whenFailed} />}>
-      {(reply) =>
-        props.accepts(reply) ? (
-          <VisitTabs
-            visits={props.visitsOf(reply) ?? []}
-            props={props}
-            firstTab={props.keepTabOnRedraw ? memory.tab : 0}
-            onTabChange={memory.onChange}
-          />
-        ) : (
-          <BareScreen {...bare}>
-            <OutcomeView outcome={props.whenRefused} />
-          </BareScreen>
-        )
-      }
+    <DataView
+      state={state}
+      bare={bare}
+      failed={<OutcomeView outcome={props.whenFailed} />}
+      isEmpty={(reply) => !props.accepts(reply)}
+      empty={<OutcomeView outcome={props.whenRefused} />}
+    >
+      {(reply) => (
+        <VisitTabs
+          visits={props.visitsOf(reply) ?? []}
+          props={props}
+          firstTab={props.keepTabOnRedraw ? memory.tab : 0}
+          onTabChange={memory.onChange}
+        />
+      )}
     </DataView>
   );
 }

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import { decimalInteger } from '../core/api/decimalInteger';
 import { DataView, NoRecordFound } from '../core/ui/DataView';
-import { BareScreen } from '../core/ui/Page';
-import type { LoadState } from '../core/ui/useScreenData';
+import { useRequest } from '../core/ui/useScreenData';
 import { callServer } from '../core/api/service';
 import { VCStatus } from './endpoints';
 import { stored } from '../core/CommonStrAndKey';
@@ -51,44 +49,35 @@ export function MyVideocallScreen({
   doctorName,
   patientName,
 }: MyVideocallScreenProps) {
-  const [state, setState] = useState<LoadState<string | undefined>>({ kind: 'loading' });
-
-  // The screen's ids never change, so this runs once, when the screen opens.
-  useEffect(() => {
-    let open = true;
-    callServer(VCStatus, () => fillVideoCallRequest(registrationId, encounterId)).then(
-      (reply) => {
-        if (open) setState({ kind: 'ready', data: callChannel(reply) });
-      },
-      (error: unknown) => {
-        if (open) setState({ kind: 'failed', error });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [registrationId, encounterId]);
+  // The screen's ids never change, so the request is made once, when the screen opens.
+  const state = useRequest(
+    () => callServer(VCStatus, () => fillVideoCallRequest(registrationId, encounterId)).then(callChannel),
+    [registrationId, encounterId],
+  );
 
   // The waiting view and "Try Again" fill the screen without a title bar, and keep its back arrow.
   const bare = { testId: 'videocall-status', className: 'call-host' };
   const tryAgain = <NoRecordFound text="Try Again" testId="try-again" />;
+  // A reply without a channel shows "Try Again": only a named channel reaches the call.
   return (
-    <DataView state={state} bare={bare} failed={tryAgain}>
-      {(channel) =>
-        channel === undefined ? (
-          <BareScreen {...bare}>{tryAgain}</BareScreen>
-        ) : (
-          <div className="call-host" data-testid="videocall-status">
-            <CallPage
-              channelName={channel}
-              doctorName={doctorName}
-              patientName={patientName}
-              callKind="videocall"
-              returnFlag="true"
-            />
-          </div>
-        )
-      }
+    <DataView
+      state={state}
+      bare={bare}
+      failed={tryAgain}
+      isEmpty={(channel) => channel === undefined}
+      empty={tryAgain}
+    >
+      {(channel = '') => (
+        <div className="call-host" data-testid="videocall-status">
+          <CallPage
+            channelName={channel}
+            doctorName={doctorName}
+            patientName={patientName}
+            callKind="videocall"
+            returnFlag="true"
+          />
+        </div>
+      )}
     </DataView>
   );
 }
