@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../core/navigation/ScreenContext';
 import { useScreenTimer } from '../core/navigation/useDrawn';
 import { endApp } from '../core/platform/launch';
+import { withDeadline } from '../core/deadline';
 import type { VideoEngine } from '../core/platform/videoEngine';
 import { AssetIcon } from '../core/ui/AssetIcon';
 import { Page } from '../core/ui/Page';
@@ -32,17 +33,6 @@ export const CONNECTING_TEXT = 'Please wait,    \nyou are connecting...';
 export const DISCONNECTED_TEXT = 'Thank you,  \nyour call is disconnected.';
 /** Shown in place of the connecting text when the engine could not be set up or could not join. */
 export const CALL_FAILED_TEXT = 'The call could not be connected.\nPlease end the call and try again.';
-
-/** Waits for the work, or for the time, whichever ends first. */
-function within(ms: number, work: Promise<void>): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void work.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
 
 /** Mounts one of the engine's own video elements; the engine renders into it. */
 function EngineView({ element, testId }: { element: HTMLElement | undefined; testId: string }) {
@@ -174,7 +164,7 @@ export function CallPage({ channelName, doctorName, patientName, returnFlag }: C
     void (async () => {
       // The call ends before the app does: an app that only ends leaves the patient a drop-out, and where
       // the platform cannot end it (iOS) the call would go on, camera, microphone and ringing included.
-      await within(HANG_UP_DEADLINE_MS, hangUp());
+      await withDeadline(hangUp(), HANG_UP_DEADLINE_MS, 'Hanging up').catch(() => undefined);
       if (!(await endApp())) navigator.pop();
     })();
   }, [hangUp, navigator]);
