@@ -85,7 +85,7 @@ const replies: readonly RecordDef<object>[] = [
 /** The converter's table: every reply type of the server by its name, those that no endpoint gives too. */
 export const typeTable: TypeTable = Object.fromEntries(replies.map((record) => [record.name, record]));
 
-const service = serviceOf(endpoints, typeTable);
+const service = serviceOf(endpoints);
 
 /** `MyServicePost.create(base)` gives a new client for one base URL. */
 export const MyServicePost = {

@@ -23,14 +23,18 @@ export class JsonToTypeConverter {
     return JsonToTypeConverter.fromJsonData(bodyText, this.received(bodyText, type) as RecordDef<T>);
   }
 
-  /** Like `convertResponse`, for an endpoint's reply, which is always one record; `read` as for `readReply`. */
-  convertReply(bodyText: string, type: string, read?: (json: JsonMap) => void): object {
-    return JsonToTypeConverter.readReply(bodyText, this.received(bodyText, type), read);
+  /** Like `convertResponse`, for an endpoint's reply, whose record the caller holds; `read` as for `readReply`. */
+  static convertReply<T extends object>(
+    bodyText: string,
+    factory: RecordDef<T>,
+    read?: (json: JsonMap) => void,
+  ): T {
+    JsonToTypeConverter.logReceived(bodyText);
+    return JsonToTypeConverter.readReply(bodyText, factory, read);
   }
 
   private received(bodyText: string, type: string): RecordDef<object> {
-    debugLog(`Response \n${bodyText}`);
-    debugLog(RESPONSE_RULE);
+    JsonToTypeConverter.logReceived(bodyText);
     const factory = this.typeTable[type];
     if (!factory) throw new ReplyError(`${type}: no record is registered for this reply`);
     return factory;
@@ -58,6 +62,11 @@ export class JsonToTypeConverter {
     const decoded = JsonToTypeConverter.parse(bodyText, factory);
     if (Array.isArray(decoded)) return decoded.map((item: unknown) => factory.fromJson(item));
     return factory.fromJson(decoded);
+  }
+
+  private static logReceived(bodyText: string): void {
+    debugLog(`Response \n${bodyText}`);
+    debugLog(RESPONSE_RULE);
   }
 
   private static parse(bodyText: string, factory: RecordDef<object>): unknown {

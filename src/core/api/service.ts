@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import { authorizationValue } from './AuthToken';
 import { BasicUrl, type BaseName } from './BasicUrl';
 import { logRequest } from './debugLog';
-import { JsonToTypeConverter, ReplyError, type JsonMap, type TypeTable } from './JsonToTypeConverter';
+import { JsonToTypeConverter, ReplyError, type JsonMap } from './JsonToTypeConverter';
 import type { RecordDef } from './record';
 
 /**
@@ -78,7 +78,6 @@ export function bodyOf<T>(response: ServiceResponse<T>): T {
 async function send<Req extends object, Res extends object>(
   base: string,
   endpoint: Endpoint<string, Req, Res>,
-  converter: JsonToTypeConverter,
   request: Req,
   signal?: AbortSignal,
   logReply?: (json: JsonMap) => void,
@@ -97,8 +96,7 @@ async function send<Req extends object, Res extends object>(
   if (reply.status < 200 || reply.status > 299) {
     return { status: reply.status, headers: reply.headers, body: undefined, error: reply.body };
   }
-  // The converter reads the reply by its type name, which is this endpoint's reply record.
-  const body = converter.convertReply(reply.body, endpoint.response.name, logReply) as Res;
+  const body = JsonToTypeConverter.convertReply(reply.body, endpoint.response, logReply);
   return { status: reply.status, headers: reply.headers, body, error: undefined };
 }
 
@@ -117,11 +115,9 @@ export async function callServer<Req extends object, Res extends object>(
   const json = endpoint.request.toJson(request);
   if (options.log) options.log(json);
   else logRequest(json, options.hidden);
-  const converter = new JsonToTypeConverter({ [endpoint.response.name]: endpoint.response });
   const reply = await send(
     BasicUrl[endpoint.base],
     endpoint,
-    converter,
     endpoint.request.copy(request),
     options.signal,
     options.logReply,
@@ -131,16 +127,15 @@ export async function callServer<Req extends object, Res extends object>(
 
 /**
  * The service of a list of endpoints: `create(base)` gives a new client for one base URL, with one method
- * per endpoint and a converter that reads every reply type of `replies`.
+ * per endpoint, each reading its reply with the endpoint's own record.
  */
-export function serviceOf<const List extends readonly Endpoint[]>(endpoints: List, replies: TypeTable) {
+export function serviceOf<const List extends readonly Endpoint[]>(endpoints: List) {
   type Service = ServiceOf<List[number]>;
   return {
     create(base: string): Service {
-      const converter = new JsonToTypeConverter(replies);
       const service: Record<string, (request: object) => Promise<ServiceResponse<object>>> = {};
       for (const endpoint of endpoints) {
-        service[endpoint.method] = (request) => send(base, endpoint, converter, request);
+        service[endpoint.method] = (request) => send(base, endpoint, request);
       }
       return service as Service;
     },
