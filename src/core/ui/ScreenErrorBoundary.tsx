@@ -1,6 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { debugLog } from '../api/debugLog';
+import type { ReactNode } from 'react';
 import { useScreen } from '../navigation/ScreenContext';
+import { FallbackBoundary } from './FallbackBoundary';
 import { Page } from './Page';
 
 /** What a screen that failed shows: a way back when there is a screen below, and another try. */
@@ -22,19 +22,10 @@ function ScreenFailedView({ onRetry }: { onRetry: () => void }) {
  * Around every screen of a stack: a screen that throws while it draws, or whose code cannot be loaded,
  * shows the failed view in its place instead of leaving the app blank; the screens around it go on.
  */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    debugLog(`screen failed: ${String(error)}${info.componentStack ?? ''}`);
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) return <ScreenFailedView onRetry={() => this.setState({ failed: false })} />;
-    return this.props.children;
-  }
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <FallbackBoundary what="screen" fallback={(retry) => <ScreenFailedView onRetry={retry} />}>
+      {children}
+    </FallbackBoundary>
+  );
 }

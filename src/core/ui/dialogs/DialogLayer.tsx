@@ -1,13 +1,6 @@
-import {
-  Component,
-  useEffect,
-  useLayoutEffect,
-  useSyncExternalStore,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
-import { debugLog } from '../../api/debugLog';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { useScreen } from '../../navigation/ScreenContext';
+import { FallbackBoundary } from '../FallbackBoundary';
 import { AlertDialog } from './AlertDialog';
 import { dialogStore, type OpenDialog } from './dialogStore';
 import { LoaderDialog } from './LoaderDialog';
@@ -21,21 +14,12 @@ const FAILED_DIALOG = {
 } as const;
 
 /** Around each dialog: one that throws while it draws is replaced by a note, and the screen goes on. */
-class DialogBoundary extends Component<{ close: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    debugLog(`dialog failed: ${String(error)}${info.componentStack ?? ''}`);
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) return <AlertDialog options={FAILED_DIALOG} close={this.props.close} />;
-    return this.props.children;
-  }
+function DialogBoundary({ close, children }: { close: () => void; children: ReactNode }) {
+  return (
+    <FallbackBoundary what="dialog" fallback={() => <AlertDialog options={FAILED_DIALOG} close={close} />}>
+      {children}
+    </FallbackBoundary>
+  );
 }
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {
