@@ -49,7 +49,7 @@ function SearchField({ search }: { search: PatientSearch }) {
     () =>
       search.subscribe(() => {
         const input = field.current;
-        if (input && input.value !== search.text()) input.value = search.text();
+        if (input && input.value !== search.read().text) input.value = search.read().text;
       }),
     [search],
   );
@@ -63,7 +63,7 @@ function SearchField({ search }: { search: PatientSearch }) {
         enterKeyHint="search"
         placeholder="Search Patient"
         aria-label="Search Patient"
-        defaultValue={search.text()}
+        defaultValue={search.read().text}
         onChange={(event) => search.setText(event.target.value)}
       />
     </div>

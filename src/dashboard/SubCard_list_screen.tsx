@@ -102,7 +102,7 @@ export const SubCard_list_screen = memo(function SubCard_list_screen({
       >
         {(reply) => (
           <>
-            {isAcceptedReply(reply) ? (
+            {accepted ? (
               <AnimationLimiter>
                 <VirtualList
                   items={reply.patientDetailsArray ?? []}

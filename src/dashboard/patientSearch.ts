@@ -1,6 +1,6 @@
 import type { SearchType } from './patientListRules';
 
-export interface Search {
+interface Search {
   readonly type: SearchType;
   readonly text: string;
 }
@@ -40,8 +40,6 @@ export class PatientSearch {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  readonly text = (): string => this.current.text;
 
   private update(next: Search): void {
     if (next.type === this.current.type && next.text === this.current.text) return;

@@ -30,10 +30,7 @@ export function CustomDropDown({ types }: { types: readonly DocumentTypeList[] |
         optionLabel={(type) => shown(type.documentType)}
         optionKey={(type) => type.documentId ?? 0}
         value={offered}
-        onChange={(type) => {
-          setChosen(type);
-          CommonStrAndKey.typeOfDocDropDown = type ?? placeholderType;
-        }}
+        onChange={setChosen}
       />
     </div>
   );

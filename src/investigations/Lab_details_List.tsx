@@ -143,7 +143,6 @@ function ResultLines({ order, names }: { order: MobLabInfoArray; names: LabHeade
 
 function ResultLineList({ lines, names }: { lines: readonly DoctorLabDetails[]; names: LabHeaderNames }) {
   const navigator = useNavigator();
-  const first = lines[0];
   return (
     <div className="result-screen__body">
       <div className="result-screen__list">
@@ -155,7 +154,7 @@ function ResultLineList({ lines, names }: { lines: readonly DoctorLabDetails[]; 
           ))}
         </AnimationLimiter>
       </div>
-      {first !== undefined && hasChartableLine(lines) ? (
+      {hasChartableLine(lines) ? (
         <button
           type="button"
           className="accent-fab graph-button"

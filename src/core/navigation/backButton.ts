@@ -53,7 +53,7 @@ function backToDialog(): boolean {
 }
 
 /** A dialog is open that the back key would go to first. */
-export function dialogHoldsBack(): boolean {
+function dialogHoldsBack(): boolean {
   return (
     dialogStore.holdsBack(APP_WIDE) ||
     shownNavigators().some(({ navigator }) => navigator.top && dialogStore.holdsBack(navigator.top.key))

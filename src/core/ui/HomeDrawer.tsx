@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { useBackHandler } from '../navigation/useDrawn';
 import { AssetIcon } from './AssetIcon';
-import { DRAWER_EDGE_PX, swipeDirection } from './swipe';
+import { DRAWER_EDGE_PX, EDGE_OWNED_ATTR, swipeDirection } from './swipe';
 import './HomeDrawer.css';
 
 export interface DrawerEntry {
@@ -53,7 +53,7 @@ export function HomeDrawer({
     <div
       className="drawer-host"
       // The left edge opens the drawer here, rather than going back.
-      data-edge-owned=""
+      {...{ [EDGE_OWNED_ATTR]: '' }}
       onPointerDownCapture={onPointerDownCapture}
       onPointerUpCapture={onPointerUpCapture}
       onPointerCancelCapture={() => (edgeStart.current = undefined)}

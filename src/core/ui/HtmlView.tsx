@@ -198,7 +198,7 @@ function valueWords(value: string): string[] {
  * A border, spacing, padding or margin value with each length clamped to the range, in pixels; keywords
  * and colours stay. A length of another kind (a percentage, viewport units) drops the whole declaration.
  */
-export function boundedLengths(value: string, range: PixelRange): string | undefined {
+function boundedLengths(value: string, range: PixelRange): string | undefined {
   const words = valueWords(value).map((word) => {
     const match = /^([+-]?(?:\d+(?:\.\d+)?|\.\d+))([a-z]*)$/i.exec(word);
     if (!match) return /^[+\-.\d]/.test(word) ? undefined : word;
@@ -211,7 +211,7 @@ export function boundedLengths(value: string, range: PixelRange): string | undef
 }
 
 /** A table's border, cellspacing or cellpadding attribute (whole pixels), clamped like the styles. */
-export function safeLengthAttribute(value: string, range: PixelRange): string | undefined {
+function safeLengthAttribute(value: string, range: PixelRange): string | undefined {
   const match = /^\s*(\d+)/.exec(value);
   if (!match) return value.trim() === '' ? value : undefined;
   return String(clamp(Number(match[1]), range));

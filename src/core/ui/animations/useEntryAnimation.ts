@@ -18,7 +18,7 @@ export interface EntryAnimation {
  * Whether an item mounted this far down starts below the first screenful: it would wait its turn blank
  * while the doctor scrolls to it, so it appears at once instead.
  */
-export function startsBelowScreen(top: number, viewportHeight: number): boolean {
+function startsBelowScreen(top: number, viewportHeight: number): boolean {
   return top >= viewportHeight;
 }
 

@@ -139,7 +139,7 @@ export class DialogStore {
   }
 
   /** A screen left its stack: its dialogs go with it. */
-  closeAll(owner: number): void {
+  private closeAll(owner: number): void {
     for (const dialog of this.dialogs.filter((d) => d.owner === owner)) this.close(dialog.id);
   }
 
