@@ -91,9 +91,10 @@ export function useVideoCall(channelName: string): VideoCall {
   const [incoming, setIncoming] = useState(opening.incoming);
   const [connecting, setConnecting] = useState(opening.connecting);
   const [controls, setControls] = useState(opening.controls);
-  const record = useRef<CallRecord>(startRecord(opening));
+  const [initial] = useState(() => startRecord(opening));
+  const record = useRef<CallRecord>(initial);
   // Nothing is captured before the engine is there; the set-up mutes it before joining where it must.
-  const [muted, setMutedState] = useState(() => microphoneOff(startRecord(opening)));
+  const [muted, setMutedState] = useState(() => microphoneOff(initial));
   const [users, setUsers] = useState<readonly number[]>([]);
   const [engine, setEngine] = useState<VideoEngine | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -134,10 +135,7 @@ export function useVideoCall(channelName: string): VideoCall {
       record.current.users = next;
       setUsers(next);
       // Two to four views on screen show the buttons.
-      if (next.length >= 1 && next.length <= 3) {
-        CommonStrAndKey.audiovideoOnOffMode = true;
-        setControls(true);
-      }
+      if (next.length >= 1 && next.length <= 3) showControls();
       actions.current.syncMicrophone();
     },
     hangUp: (): Promise<void> => {
