@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { isoDay, journeyNow, nextClinicDay, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { screenOnTop } from './screens';
 
 /** How long the payment page shows its last address before the return to the patient menu. */
 const PAYMENT_RETURN_MS = 3000;
@@ -12,7 +13,6 @@ const SAVE = '/MobSaveAppointment';
 const SEARCH = '/GetRegisteredPatientList';
 const UNREGISTERED = '/SaveAppointmentUnRegisteredPatient';
 
-const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
 const menuOnTop = (page: Page) =>
   page.locator('ion-app > .nav-stack > .nav-screen-top[data-route="/Categroies"]');
 

@@ -3,6 +3,7 @@ import { doctorOneFacility } from '../demo-server/data';
 import { cardDay, isoDay, journeyNow, nextClinicDay, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { screenOnTop } from './screens';
 
 /** The "1 s later" return of a screen that found nothing. */
 const RETURN_MS = 1000;
@@ -11,7 +12,6 @@ const SUCCESS_DIALOG_MS = 3000;
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`orsella.${k}`), key);
 const dialled = (page: Page) => page.evaluate(() => window.__orsellaTest?.opened ?? []);
-const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
 const joinedChannel = (page: Page) =>
   page.evaluate(async () => (await window.__orsellaTest?.video())?.snapshot().channel ?? null);
 

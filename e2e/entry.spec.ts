@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
-
-const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
+import { openUpload, screenOnTop } from './screens';
 
 const today = dayBefore(0);
 const yesterday = dayBefore(1);
@@ -296,19 +295,6 @@ async function photoFile(page: Page): Promise<{ name: string; mimeType: string; 
 }
 
 /** Signs in and opens the tele-consultation outpatient's document upload. */
-async function openUpload(page: Page) {
-  await signInAsStoredDoctor(page);
-  await page.getByRole('tab', { name: 'OPD Patient' }).click();
-  await page
-    .getByTestId('patient-card')
-    .filter({ hasText: 'Karan Malhotra' })
-    .getByRole('button', { name: 'Upload Doc' })
-    .click();
-  const upload = screenOnTop(page).getByTestId('upload-document');
-  await expect(upload.getByText('Upload Prescriptions')).toBeVisible();
-  return upload;
-}
-
 async function choosePhoto(page: Page, button: 'Gallery' | 'Camera') {
   const file = await photoFile(page);
   const chooser = page.waitForEvent('filechooser');

@@ -4,11 +4,11 @@ import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
 import { dragByTouch } from './touch';
+import { screenOnTop } from './screens';
 
 /** The "1 s later" return of a screen that found nothing. */
 const RETURN_MS = 1000;
 
-const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
 const orientation = (page: Page) => page.evaluate(() => document.documentElement.dataset.orientation);
 const opened = (page: Page) => page.evaluate(() => window.__orsellaTest?.opened ?? []);
 

@@ -1,14 +1,13 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { openUpload, screenOnTop } from './screens';
 
 /**
  * The layout of the screens at the phone viewport, measured: what a test of the markup cannot see (how
  * high a header is, what shares a row, what covers what). Each journey also keeps a screenshot of what it
  * measured among its results, for a person to look at.
  */
-
-const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
 
 interface Box {
   x: number;
@@ -157,14 +156,8 @@ test('an edited break shows its two kinds as two buttons while neither is chosen
 });
 
 test('the upload offers its document types in a white box without an outline', async ({ page }, testInfo) => {
-  await signInAsStoredDoctor(page);
-  await page.getByRole('tab', { name: 'OPD Patient' }).click();
-  await page
-    .getByTestId('patient-card')
-    .filter({ hasText: 'Karan Malhotra' })
-    .getByRole('button', { name: 'Upload Doc' })
-    .click();
-  const types = screenOnTop(page).getByRole('combobox', { name: 'Document type' });
+  const upload = await openUpload(page);
+  const types = upload.getByRole('combobox', { name: 'Document type' });
   await expect(types).toBeVisible();
   const frame = screenOnTop(page).locator('.doc-type .form-field');
   for (const state of ['resting', 'focused']) {

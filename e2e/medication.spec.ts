@@ -5,8 +5,8 @@ import { initialDemoState } from '../demo-server/state';
 import { journeyNow, settle } from './clock';
 import { expect, test, type DemoControl } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { screenOnTop } from './screens';
 
-const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
 const MEDICATION = '/PatientMedicaton';
 
 /** The demo inpatient as the patient list delivers it. */

@@ -2,8 +2,8 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { settle } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { screenOnTop } from './screens';
 
-const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
 const menu = (page: Page) => page.getByTestId('categroies');
 
 /** A finger on the phone's screen, moved by real touch events a frame apart. */

@@ -6,8 +6,8 @@ import { doctorOneFacility } from '../demo-server/data';
 import { journeyNow, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { screenOnTop } from './screens';
 
-const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
 const rows = (page: Page) => page.getByTestId('break-row');
 const remarks = (page: Page) => rows(page).locator('.break-row__remarks');
 const dialog = (page: Page) => page.getByRole('alertdialog');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
+import { screenOnTop } from './screens';
 
 declare global {
   interface Window {
@@ -19,8 +20,6 @@ async function recordViolations(page: Page): Promise<void> {
 }
 
 const violations = (page: Page) => page.evaluate(() => window.__policyViolations ?? []);
-const screenOnTop = (page: Page) => page.locator('ion-app > .nav-stack > .nav-screen-top');
-
 test.describe('the Content-Security-Policy', () => {
   test('the app itself never breaches it, from the start to the trend chart', async ({ page }) => {
     await recordViolations(page);

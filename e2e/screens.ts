@@ -1,0 +1,20 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixture';
+import { signInAsStoredDoctor } from './session';
+
+/** The screen on top of the navigation stack: the one the doctor sees and can touch. */
+export const screenOnTop = (page: Page): Locator => page.locator('ion-app > .nav-stack > .nav-screen-top');
+
+/** Signs in and opens the document upload of the demo's outpatient Karan Malhotra. */
+export async function openUpload(page: Page): Promise<Locator> {
+  await signInAsStoredDoctor(page);
+  await page.getByRole('tab', { name: 'OPD Patient' }).click();
+  await page
+    .getByTestId('patient-card')
+    .filter({ hasText: 'Karan Malhotra' })
+    .getByRole('button', { name: 'Upload Doc' })
+    .click();
+  const upload = screenOnTop(page).getByTestId('upload-document');
+  await expect(upload.getByText('Upload Prescriptions')).toBeVisible();
+  return upload;
+}
