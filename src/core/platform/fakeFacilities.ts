@@ -1,3 +1,4 @@
+import { LostPicks } from './picture';
 import type {
   Camera,
   PaymentBrowser,
@@ -25,8 +26,7 @@ export class FakeCamera implements Camera {
   /** The sources asked for, in order. */
   readonly asked: PictureSource[] = [];
 
-  private readonly lostListeners = new Set<() => void>();
-  private lostBeforeListening = false;
+  private readonly lost = new LostPicks();
 
   pick(source: PictureSource): Promise<Picture | 'cancelled'> {
     this.asked.push(source);
@@ -35,12 +35,7 @@ export class FakeCamera implements Camera {
   }
 
   onLostPick(listener: () => void): () => void {
-    this.lostListeners.add(listener);
-    if (this.lostBeforeListening) {
-      this.lostBeforeListening = false;
-      listener();
-    }
-    return () => this.lostListeners.delete(listener);
+    return this.lost.listen(listener);
   }
 
   /**
@@ -48,8 +43,7 @@ export class FakeCamera implements Camera {
    * restored result does: to the listeners there are, or to the first one that comes.
    */
   returnPickAfterRestart(): void {
-    if (this.lostListeners.size === 0) this.lostBeforeListening = true;
-    for (const listener of this.lostListeners) listener();
+    this.lost.tell();
   }
 }
 

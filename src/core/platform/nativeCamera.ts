@@ -8,7 +8,7 @@ import {
 } from '@capacitor/camera';
 import { debugLog } from '../api/debugLog';
 import { unawaited } from './launch';
-import { pictureFromBlob } from './picture';
+import { LostPicks, pictureFromBlob } from './picture';
 import type { Camera, PictureSource } from './types';
 
 const cancelCodes: readonly string[] = [
@@ -44,27 +44,18 @@ function ask(source: PictureSource): Promise<MediaResult | undefined> {
  * comes back through the app plugin's restored result, to a new run whose screens know nothing of it.
  */
 export function nativeCamera(): Camera {
-  const lostListeners = new Set<() => void>();
   // The plugin keeps a restored result until the first listener; it may come before any screen listens.
-  let lostBeforeListening = false;
+  const lost = new LostPicks();
   unawaited('listen for a picture that comes back after a restart', () =>
     App.addListener('appRestoredResult', (event) => {
       if (event.pluginId !== 'Camera' || !event.success) return;
       debugLog(`a picture came back after the phone ended the app (${event.methodName}): not kept`);
-      if (lostListeners.size === 0) lostBeforeListening = true;
-      for (const listener of lostListeners) listener();
+      lost.tell();
     }),
   );
 
   return {
-    onLostPick(listener) {
-      lostListeners.add(listener);
-      if (lostBeforeListening) {
-        lostBeforeListening = false;
-        listener();
-      }
-      return () => lostListeners.delete(listener);
-    },
+    onLostPick: (listener) => lost.listen(listener),
     async pick(source) {
       let media: MediaResult | undefined;
       try {

@@ -63,3 +63,26 @@ export async function pictureFromBlob(blob: Blob, webPath?: string): Promise<Pic
   const base64 = base64Of(bytes);
   return { base64, mimeType, webPath: webPath ?? `data:${mimeType};base64,${base64}` };
 }
+
+/**
+ * Where a picture that came back to a new run, after the phone ended the app behind the camera, is told:
+ * to the listeners there are, or, when it comes before any screen listens, to the first one that comes.
+ */
+export class LostPicks {
+  private readonly listeners = new Set<() => void>();
+  private untold = false;
+
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    if (this.untold) {
+      this.untold = false;
+      listener();
+    }
+    return () => this.listeners.delete(listener);
+  }
+
+  tell(): void {
+    if (this.listeners.size === 0) this.untold = true;
+    for (const listener of this.listeners) listener();
+  }
+}
