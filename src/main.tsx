@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './core/ui/ionic';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,7 +12,7 @@ import { loadSettings, MissingSettingError } from './core/settings';
 import { SharedPreferences } from './core/SharedPreferences';
 import { MyApp } from './signin/MyApp';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+setupIonic({ mode: 'md', hardwareBackButton: true });
 
 /** A build that cannot run says why on its one page, instead of failing later in some screen. */
 function stopWith(message: string): void {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_DEADLINE_MS } from '../core/deadline';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
-import { jsonReply, renderStack, type Answer, type World } from '../test/kit';
+import { jsonReply, renderStack, type Answer, type World, getButtonNamed } from '../test/kit';
 import { caseGroup, chartVisitJson, chartWorld, patient, prescriptionVisitJson } from './chartFixtures';
 import { Cross_Referral } from './Cross_Referral';
 import { Diagnosis } from './Diagnosis';
@@ -257,7 +257,7 @@ describe('a way back without a back key', () => {
     const { nav } = open(member);
     if (reply) await world.server.answer(member.path, reply);
     expect(screen.queryByTestId('visit-header')).toBeNull();
-    fireEvent.click(within(screen.getByTestId(member.testId)).getByLabelText('Back'));
+    fireEvent.click(getButtonNamed('Back', screen.getByTestId(member.testId)));
     expect(nav.stack).toHaveLength(2);
   });
 });

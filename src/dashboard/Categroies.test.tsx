@@ -16,7 +16,7 @@ import {
   ProgressNotesScreen,
   TeleBook_AppointmentScreen,
 } from '../screens';
-import { renderStack, world, type World } from '../test/kit';
+import { renderStack, world, type World, getButtonNamed } from '../test/kit';
 
 let app: World;
 beforeEach(async () => {
@@ -133,7 +133,7 @@ describe('the patient menu', () => {
 
   it('closes with its back arrow, the left-arrow picture, and nothing more', () => {
     const { nav } = openMenu(inpatient);
-    const back = screen.getByLabelText('Back');
+    const back = getButtonNamed('Back');
     expect(back.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/left-arrow.svg');
     fireEvent.click(back);
     expect(nav.stack.map((e) => e.name)).toEqual(['/Dashbroad']);

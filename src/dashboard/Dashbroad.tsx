@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../core/ui/ionic';
 import { useEffect, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { PrefKey, prefs } from '../core/CommonStrAndKey';

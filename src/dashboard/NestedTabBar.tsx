@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ionic';
 import { timeOutline } from 'ionicons/icons';
 import { debugLog } from '../core/api/debugLog';
 import { PrefKey, prefs } from '../core/CommonStrAndKey';

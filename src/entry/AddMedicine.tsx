@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ionic';
 import { add, calendarOutline, informationCircleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { debugLog } from '../core/api/debugLog';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ionic';
 import { pencil, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { HtmlView } from '../core/ui/HtmlView';

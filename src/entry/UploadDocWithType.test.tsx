@@ -3,7 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { samplePicture } from '../core/platform/fakeFacilities';
 import type { Picture } from '../core/platform/types';
 import { PatientDetailsArray } from '../patient/PatientDetailsArray';
-import { jsonReply, renderStack, settle, storedDoctor, turn, world, type World } from '../test/kit';
+import {
+  jsonReply,
+  renderStack,
+  settle,
+  storedDoctor,
+  turn,
+  world,
+  type World,
+  getButtonNamed,
+} from '../test/kit';
 import { UploadDocWithType } from './UploadDocWithType';
 
 let phone: World;
@@ -118,11 +127,11 @@ describe('the document upload screen', () => {
   ])('shows "No Record Found" without a title bar for %s, keeping its back arrow', async (_case, reply) => {
     const { nav } = open();
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
-    expect(screen.getByLabelText('Back')).toBeInTheDocument();
+    expect(getButtonNamed('Back')).toBeInTheDocument();
     await phone.server.answer('/GetDocumentType', reply);
     expect(screen.getByTestId('no-record')).toHaveClass('no-record--muted');
     expect(screen.queryByText('Upload Prescriptions')).toBeNull();
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(getButtonNamed('Back'));
     expect(nav.stack).toHaveLength(1);
   });
 

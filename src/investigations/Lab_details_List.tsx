@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ionic';
 import { barChart } from 'ionicons/icons';
 import { useState } from 'react';
 import { debugLog } from '../core/api/debugLog';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ionic';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { debugLog } from '../core/api/debugLog';
 import { TOOLKIT_MESSAGE_MS, useDialogs } from '../core/ui/dialogs/useDialogs';

@@ -9,6 +9,7 @@ import {
   world,
   type Answer,
   type World,
+  getButtonNamed,
 } from '../test/kit';
 import { breakJson } from './breakFixtures';
 import { BreakTime_List, REMOVE_FAILED_MESSAGE } from './BreakTime_List';
@@ -71,12 +72,12 @@ describe('the break list', () => {
     ['a list that is not a list', jsonReply({ DoctorBreakList: 'none' })],
   ])('shows only "No Record Found" and the back arrow for %s', async (_case, reply) => {
     const { nav } = openList();
-    expect(screen.getByLabelText('Back')).toBeInTheDocument();
+    expect(getButtonNamed('Back')).toBeInTheDocument();
     await app.server.answer(LIST, reply);
     expect(screen.getByText('No Record Found')).toHaveClass('no-record--dark');
     expect(screen.queryByText('Break / Block Time')).toBeNull();
     expect(screen.queryByText('Add Break')).toBeNull();
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(getButtonNamed('Back'));
     expect(nav.stack).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ionic';
 import { add } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';

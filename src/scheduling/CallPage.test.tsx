@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
-import { renderStack, settle, world, type World } from '../test/kit';
+import { renderStack, settle, world, type World, getButtonNamed } from '../test/kit';
 import {
   CALL_FAILED_TEXT,
   CallPage,
@@ -253,7 +253,7 @@ describe('the end of a call', () => {
 
   it('closes by the back arrow without ending the app, whatever the return flag', async () => {
     const { nav } = await openCall({ returnFlag: 'false' });
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(getButtonNamed('Back'));
     await settle();
     expect([nav.stack.length, app.phone.exited]).toEqual([1, false]);
     expect(video().snapshot().destroyed).toBe(true);

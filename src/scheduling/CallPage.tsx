@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/ui/ionic';
 import { call as callIcon, cameraReverse, mic, micOff } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../core/navigation/ScreenContext';

@@ -1,7 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
-import { jsonReply, renderStack, settle, turn, world, type Answer, type World } from '../test/kit';
+import {
+  jsonReply,
+  renderStack,
+  settle,
+  turn,
+  world,
+  type Answer,
+  type World,
+  getButtonNamed,
+  queryButtonNamed,
+} from '../test/kit';
 import { MyVideocallScreen, type MyVideocallScreenProps } from './MyVideocallScreen';
 
 const STATUS = '/VCStatus';
@@ -37,7 +47,7 @@ async function openStatus(reply: Answer, props: MyVideocallScreenProps = patient
   const view = renderStack([<p>home</p>, '/Dashbroad'], <MyVideocallScreen {...props} />);
   expect(screen.getByTestId('loading-view')).toBeInTheDocument();
   // The waiting view has no title bar, but keeps its back arrow.
-  expect(screen.getByLabelText('Back')).toBeInTheDocument();
+  expect(getButtonNamed('Back')).toBeInTheDocument();
   const sent = await app.server.answer(STATUS, reply);
   await settle();
   return { ...view, sent };
@@ -80,7 +90,7 @@ describe('the call status', () => {
     expect(screen.queryByText('Try Again') !== null).toBe(!opens);
     expect(app.phone.video.snapshot().enginesCreated).toBe(opens ? 1 : 0);
     if (opens) return;
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(getButtonNamed('Back'));
     expect(nav.stack).toHaveLength(1);
   });
 
@@ -94,7 +104,7 @@ describe('the call status', () => {
     expect(app.server.sent).toHaveLength(0);
     expect(screen.getByText('Try Again')).toHaveClass('no-record--grey');
     // Nothing lies below it: no arrow.
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(queryButtonNamed('Back')).toBeNull();
   });
 
   it('keeps its call when it is drawn again', async () => {

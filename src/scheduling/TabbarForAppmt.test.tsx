@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../core/navigation/backButton';
 import { DoctorAppAppointmentSchedule } from '../patient/AppointmentRecords';
 import { setGlobelDate } from '../patient/DashbroadDates';
-import { jsonReply, renderStack, settle, world, type Answer, type World } from '../test/kit';
+import { jsonReply, renderStack, settle, world, type Answer, type World, getButtonNamed } from '../test/kit';
 import { DAY_OVER_MESSAGE } from './bookingRules';
 import { detailsJson, registeredJson } from './schedulingFixtures';
 import { TabbarForAppmt } from './TabbarForAppmt';
@@ -72,7 +72,7 @@ function midnightPasses() {
 
 describe('the appointment screen', () => {
   it.each([
-    ['the back arrow', () => fireEvent.click(screen.getByLabelText('Back'))],
+    ['the back arrow', () => fireEvent.click(getButtonNamed('Back'))],
     ['the back key', () => act(() => void handleBack())],
   ])('opens on "Registered" and %s goes back to the dashboard that opened it', (_case, goBack) => {
     const { nav } = openScreen();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '../core/navigation/backButton';
-import { renderStack, settle, world, type World } from '../test/kit';
+import { renderStack, settle, world, type World, queryButtonNamed } from '../test/kit';
 import { ZVROPayment } from './ZVROPayment';
 
 let app: World;
@@ -35,7 +35,7 @@ describe('the payment page', () => {
     await openPayment('A 7/&var=9');
     expect(browser().opened).toEqual([`${base}/Default/?Map=1&var=A%207%2F%26var%3D9`]);
     expect(screen.getByTestId('payment-page')).toHaveTextContent('Payment');
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(queryButtonNamed('Back')).toBeNull();
   });
 
   it('returns to the patient menu once, 3 s after the page reached its success address', async () => {

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../core/ui/ionic';
 import { useEffect, useState } from 'react';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { GlobalVariable } from '../core/navigation/GlobalVariable';

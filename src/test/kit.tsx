@@ -2,8 +2,7 @@
  * The one kit of the screen tests: a world of fakes (phone, preferences, token, flags, debug log), a server
  * whose answers the test controls by path, and renderers of screen stacks.
  */
-import { IonApp } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { act, queryByLabelText, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { onTestFinished, vi } from 'vitest';
 import { AuthToken } from '../core/api/AuthToken';
@@ -17,6 +16,7 @@ import { fakePlatform, type FakePlatform } from '../core/platform/fakePlatform';
 import type { HttpReply, HttpRequest } from '../core/platform/http';
 import { setPlatform } from '../core/platform/platform';
 import { SharedPreferences } from '../core/SharedPreferences';
+import { IonApp } from '../core/ui/ionic';
 
 /** The stored doctor of most screen tests. */
 export const storedDoctor = {
@@ -205,4 +205,23 @@ export function turn(to: 'portrait' | 'landscape'): void {
   act(() => {
     vi.advanceTimersByTime(200);
   });
+}
+
+/**
+ * The button of that name, or null. An Ionic button moves its name onto the native button inside its shadow
+ * root once it has loaded, where the queries of the page do not look; the element itself takes the click.
+ */
+export function queryButtonNamed(name: string, scope: HTMLElement = document.body): HTMLElement | null {
+  const labelled = queryByLabelText(scope, name);
+  if (labelled) return labelled;
+  for (const host of scope.querySelectorAll<HTMLElement>('ion-button')) {
+    if (host.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === name) return host;
+  }
+  return null;
+}
+
+export function getButtonNamed(name: string, scope?: HTMLElement): HTMLElement {
+  const button = queryButtonNamed(name, scope);
+  if (!button) throw new Error(`No button named "${name}"`);
+  return button;
 }

@@ -8,6 +8,7 @@ import { NavigatorState } from './NavigatorState';
 import type { RouteName } from './routes';
 import { useNavigator, useScreen, type ScreenNavigator } from './ScreenContext';
 import { useScreenTimer } from './useDrawn';
+import { getButtonNamed } from '../../test/kit';
 
 function Named({ label }: { label: string }) {
   return <p>{label}</p>;
@@ -196,7 +197,7 @@ describe('the stack as a screen sees it', () => {
     nav.push(<Named label="menu" />);
     nav.push(<Page title="Lab Report" testId="lab" back />);
     render(<Navigator state={nav} />);
-    const back = screen.getByLabelText('Back');
+    const back = getButtonNamed('Back');
     act(() => {
       fireEvent.click(back);
       fireEvent.click(back);
@@ -236,7 +237,7 @@ describe('a screen that fails', () => {
     nav.push(<Broken />);
     render(<Navigator state={nav} />);
     expect(screen.getByRole('alert')).toHaveTextContent('This screen could not be shown.');
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(getButtonNamed('Back'));
     expect(screen.getByText('home')).toBeVisible();
   });
 
@@ -246,7 +247,7 @@ describe('a screen that fails', () => {
     nav.push(<Lazy />);
     render(<Navigator state={nav} />);
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
-    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(getButtonNamed('Back'));
     expect(nav.stack).toHaveLength(1);
   });
 

@@ -1,4 +1,5 @@
-import { createGesture, type GestureDetail } from '@ionic/react';
+import type { GestureDetail } from '@ionic/core';
+import { createGesture } from '@ionic/core/components';
 import { useEffect, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { DRAWER_EDGE_PX, EDGE_OWNED_ATTR } from '../ui/swipe';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { debugLog } from '../../api/debugLog';
