@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
-import { openUpload, screenOnTop } from './screens';
+import { openUpload, screenOnTop, tapUploadDoc } from './screens';
 
 const today = dayBefore(0);
 const yesterday = dayBefore(1);
@@ -391,13 +391,7 @@ test.describe('document upload', () => {
 
   test('document types that cannot be had show "No Record Found"', async ({ page, demo }) => {
     demo.fault({ path: '/GetDocumentType', body: { DocumentTypeList: null, Status: 'Fail', Msg: '' } });
-    await signInAsStoredDoctor(page);
-    await page.getByRole('tab', { name: 'OPD Patient' }).click();
-    await page
-      .getByTestId('patient-card')
-      .filter({ hasText: 'Karan Malhotra' })
-      .getByRole('button', { name: 'Upload Doc' })
-      .click();
+    await tapUploadDoc(page);
     await expect(screenOnTop(page).getByTestId('no-record')).toHaveText('No Record Found');
   });
 });

@@ -5,8 +5,8 @@ import { signInAsStoredDoctor } from './session';
 /** The screen on top of the navigation stack: the one the doctor sees and can touch. */
 export const screenOnTop = (page: Page): Locator => page.locator('ion-app > .nav-stack > .nav-screen-top');
 
-/** Signs in and opens the document upload of the demo's outpatient Karan Malhotra. */
-export async function openUpload(page: Page): Promise<Locator> {
+/** Signs in and taps "Upload Doc" on the card of the demo's outpatient Karan Malhotra. */
+export async function tapUploadDoc(page: Page): Promise<void> {
   await signInAsStoredDoctor(page);
   await page.getByRole('tab', { name: 'OPD Patient' }).click();
   await page
@@ -14,6 +14,11 @@ export async function openUpload(page: Page): Promise<Locator> {
     .filter({ hasText: 'Karan Malhotra' })
     .getByRole('button', { name: 'Upload Doc' })
     .click();
+}
+
+/** The document upload of Karan Malhotra, once its document types are there. */
+export async function openUpload(page: Page): Promise<Locator> {
+  await tapUploadDoc(page);
   const upload = screenOnTop(page).getByTestId('upload-document');
   await expect(upload.getByText('Upload Prescriptions')).toBeVisible();
   return upload;
