@@ -39,69 +39,22 @@ import React from 'react';
  * gives itself when the className changes.
  */
 
-export const IonApp = createComponent({
-  tagName: 'ion-app',
-  elementClass: IonAppElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineApp,
-});
+function wrap<Element extends HTMLElement>(
+  tagName: string,
+  elementClass: new () => Element,
+  defineCustomElement: () => void,
+) {
+  return createComponent({ tagName, elementClass, react: React, events: {}, defineCustomElement });
+}
 
-export const IonButton = createComponent({
-  tagName: 'ion-button',
-  elementClass: IonButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineButton,
-});
-
-export const IonButtons = createComponent({
-  tagName: 'ion-buttons',
-  elementClass: IonButtonsElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineButtons,
-});
-
-export const IonContent = createComponent({
-  tagName: 'ion-content',
-  elementClass: IonContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineContent,
-});
-
-export const IonHeader = createComponent({
-  tagName: 'ion-header',
-  elementClass: IonHeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineHeader,
-});
-
-export const IonTitle = createComponent({
-  tagName: 'ion-title',
-  elementClass: IonTitleElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTitle,
-});
-
-export const IonToolbar = createComponent({
-  tagName: 'ion-toolbar',
-  elementClass: IonToolbarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineToolbar,
-});
-
-export const IonIcon = createComponent({
-  tagName: 'ion-icon',
-  elementClass: IonIconElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineIcon,
-});
+export const IonApp = wrap('ion-app', IonAppElement, defineApp);
+export const IonButton = wrap('ion-button', IonButtonElement, defineButton);
+export const IonButtons = wrap('ion-buttons', IonButtonsElement, defineButtons);
+export const IonContent = wrap('ion-content', IonContentElement, defineContent);
+export const IonHeader = wrap('ion-header', IonHeaderElement, defineHeader);
+export const IonTitle = wrap('ion-title', IonTitleElement, defineTitle);
+export const IonToolbar = wrap('ion-toolbar', IonToolbarElement, defineToolbar);
+export const IonIcon = wrap('ion-icon', IonIconElement, defineIcon);
 
 /** Sets Ionic up once, before anything draws. */
 export function setupIonic(config: IonicConfig): void {
