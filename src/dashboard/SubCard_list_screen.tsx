@@ -99,23 +99,26 @@ export const SubCard_list_screen = memo(function SubCard_list_screen({
             {refreshButton}
           </>
         }
+        isEmpty={(reply) => !isAcceptedReply(reply)}
+        empty={
+          <>
+            <NoRecordFound look="dark" />
+            {refreshButton}
+          </>
+        }
       >
         {(reply) => (
           <>
-            {accepted ? (
-              <AnimationLimiter>
-                <VirtualList
-                  items={reply.patientDetailsArray ?? []}
-                  estimate={CARD_ESTIMATE_PX}
-                  renderRow={renderRow}
-                  paddingTop={8}
-                  paddingBottom={90}
-                  testId="patient-rows"
-                />
-              </AnimationLimiter>
-            ) : (
-              <NoRecordFound look="dark" />
-            )}
+            <AnimationLimiter>
+              <VirtualList
+                items={reply.patientDetailsArray ?? []}
+                estimate={CARD_ESTIMATE_PX}
+                renderRow={renderRow}
+                paddingTop={8}
+                paddingBottom={90}
+                testId="patient-rows"
+              />
+            </AnimationLimiter>
             {refreshButton}
           </>
         )}

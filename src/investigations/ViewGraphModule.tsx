@@ -127,10 +127,12 @@ function GraphOf({ choice }: { choice: GraphChoice }) {
     [fieldId, range, kind, store],
   );
   return (
-    <DataView state={state} failed={<NoRecordFound look="dark" text="Network issue" />}>
-      {(reply) =>
-        statusIs(reply.status, SUCCESS) ? <TrendChart reply={reply} kind={kind} /> : <NoRecordFound />
-      }
+    <DataView
+      state={state}
+      failed={<NoRecordFound look="dark" text="Network issue" />}
+      isEmpty={(reply) => !statusIs(reply.status, SUCCESS)}
+    >
+      {(reply) => <TrendChart reply={reply} kind={kind} />}
     </DataView>
   );
 }
