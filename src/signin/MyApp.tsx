@@ -7,6 +7,7 @@ import { hardwareBack } from '../core/navigation/backButton';
 import { lockOrientation } from '../core/platform/launch';
 import { platform } from '../core/platform/platform';
 import { DialogLayer } from '../core/ui/dialogs/DialogLayer';
+import { APP_WIDE } from '../core/ui/dialogs/dialogStore';
 import { useDialogs } from '../core/ui/dialogs/useDialogs';
 import { handlePushMessage, preparePush } from './pushMessages';
 import { Splash } from './Splash';
@@ -72,7 +73,7 @@ export function MyApp() {
   return (
     <IonApp>
       <Navigator state={GlobalVariable.navState} />
-      <DialogLayer owner={0} />
+      <DialogLayer owner={APP_WIDE} />
     </IonApp>
   );
 }

@@ -40,24 +40,24 @@ function shownNavigators(): Registered[] {
 }
 
 /**
- * The open dialog drawn over all others takes the back key: the app's own dialogs lie over every screen,
+ * Who may own the dialog the back key goes to, in its order: the app's own dialogs lie over every screen,
  * and a screen's dialogs over the stack nested in it.
  */
+function dialogOwners(): number[] {
+  return [
+    APP_WIDE,
+    ...shownNavigators().flatMap(({ navigator }) => (navigator.top ? [navigator.top.key] : [])),
+  ];
+}
+
+/** The open dialog drawn over all others takes the back key. */
 function backToDialog(): boolean {
-  if (dialogStore.back(APP_WIDE)) return true;
-  for (const { navigator } of shownNavigators()) {
-    const top = navigator.top;
-    if (top && dialogStore.back(top.key)) return true;
-  }
-  return false;
+  return dialogOwners().some((owner) => dialogStore.back(owner));
 }
 
 /** A dialog is open that the back key would go to first. */
 function dialogHoldsBack(): boolean {
-  return (
-    dialogStore.holdsBack(APP_WIDE) ||
-    shownNavigators().some(({ navigator }) => navigator.top && dialogStore.holdsBack(navigator.top.key))
-  );
+  return dialogOwners().some((owner) => dialogStore.holdsBack(owner));
 }
 
 /**

@@ -22,8 +22,6 @@ export interface FakePlatform extends Platform {
   exited: boolean;
   /** The platform can end the app (Android); false is iOS, where an exit does nothing at all. */
   canExit: boolean;
-  /** How many times the app asked to end, ended or not. */
-  exitRequests: number;
   pushToken: string | undefined;
   identity: AppIdentity;
   canOpenResult: boolean;
@@ -38,7 +36,6 @@ export interface FakePlatform extends Platform {
   /** The messaging plugin's events, as the phone reports them (the kind follows from them). */
   receivePush(message: PushMessage, id?: string): void;
   tapPush(message: PushMessage, id?: string): void;
-  pauseApp(): void;
   /**
    * A message that came while the app was not running, which the plugin hands over as the next start's
    * listeners attach (Android keeps a data message so, for however long).
@@ -67,7 +64,6 @@ export function fakePlatform(): FakePlatform {
     orientations: [],
     exited: false,
     canExit: true,
-    exitRequests: 0,
     pushToken: 'fake-device-token',
     identity: {
       appName: 'Orsella Healthcare',
@@ -117,7 +113,6 @@ export function fakePlatform(): FakePlatform {
     },
     appExit: {
       exit() {
-        fake.exitRequests += 1;
         if (fake.canExit) fake.exited = true;
         return Promise.resolve(fake.canExit);
       },
@@ -134,7 +129,6 @@ export function fakePlatform(): FakePlatform {
     },
     receivePush: (message, id) => events.receive(message, id),
     tapPush: (message, id) => events.tap(message, id),
-    pauseApp: () => events.pause(),
     keepPushForNextStart(message, id) {
       kept.push([message, id]);
     },

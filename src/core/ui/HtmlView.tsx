@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { withoutEventHandlers } from './withoutEventHandlers';
 import './HtmlView.css';
 
@@ -297,12 +297,14 @@ export function HtmlView({
   testId?: string;
 }) {
   const style: CSSProperties = { color, fontSize };
+  // The sanitiser walks the whole text: once per text, not once per draw.
+  const safe = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <div
       className={className ? `html-view ${className}` : 'html-view'}
       style={style}
       data-testid={testId}
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+      dangerouslySetInnerHTML={{ __html: safe }}
     />
   );
 }
