@@ -15,7 +15,7 @@ import { messageOr } from '../core/api/requestValues';
 import { stored } from '../core/CommonStrAndKey';
 import { statusIs, SUCCESS } from '../core/api/replyStatus';
 
-const NoteEditor = lazyScreen(async () => (await import('./NoteEditor')).default);
+const NoteEditor = lazyScreen(async () => (await import('./NoteEditor')).default, 'part');
 
 const NOT_SAVED = 'The progress note could not be saved. Please try again.';
 

@@ -31,6 +31,9 @@ describe('the progress-note editor', () => {
       [<p key="notes">Progress notes</p>, '/ProgressNotes'],
       <AddProgressNote encounterId="51001" initialText="" progressNoteId="0" onSaved={() => undefined} />,
     );
+    // While it loads, the editor's area shows the loading view alone, under the page's own title bar.
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
     await settleUntil(() => screen.queryByTestId('screen-error'));
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await settleUntil(() => screen.queryByTestId('note-editor-area'));

@@ -7,11 +7,15 @@ import { BareScreen } from './Page';
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 /**
- * A screen that is off the start road, or a heavy part of one (the note editor, the trend chart): its code
- * loads when it is first drawn, with the loading view and the back arrow meanwhile. A load that fails (no
- * network) throws to the screen's error view, and the next opening or "Try again" loads anew.
+ * A screen that is off the start road, or a heavy part of one (the note editor): its code loads when it is
+ * first drawn. Meanwhile a screen shows the loading view with its back arrow, and a part the loading view
+ * alone, under its screen's title bar. A load that fails (no network) throws to the screen's error view,
+ * and the next opening or "Try again" loads anew.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  kind: 'screen' | 'part' = 'screen',
+): LazyScreen<P> {
   const once = loadOnce(load);
   // React keeps a lazy component's failure for good: a failed load gets a fresh one for the next try.
   const makeLazy = () =>
@@ -30,9 +34,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return (
       <Suspense
         fallback={
-          <BareScreen testId="screen-loading">
+          kind === 'part' ? (
             <LoadingView />
-          </BareScreen>
+          ) : (
+            <BareScreen testId="screen-loading">
+              <LoadingView />
+            </BareScreen>
+          )
         }
       >
         <Current {...props} />
