@@ -58,9 +58,6 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
-        // Ionic React makes some of its wrappers with these two factories without marking the calls pure,
-        // which kept the navigation and tab components it wraps in the first chunk.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         // Ionic's component modules only register custom elements when used; CSS must always stay.
         moduleSideEffects: [
           { test: /\.css$/, sideEffects: true },

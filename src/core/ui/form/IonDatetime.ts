@@ -7,9 +7,8 @@ import { createComponent, type EventName } from '@stencil/react-output-target/ru
 import React from 'react';
 
 /**
- * Ionic's date and time picker, wrapped here instead of taken from '@ionic/react': that package is a single
- * module on the start road, so each component taken from it rides in the first chunk with it, and the picker
- * (Ionic's largest component) is drawn only by forms that load later.
+ * Ionic's date and time picker, wrapped apart from the Ionic elements of `core/ui/ionic.ts`, which ride on
+ * the start road: it is Ionic's largest component, and only forms that load later draw it.
  */
 export const IonDatetime = createComponent({
   tagName: 'ion-datetime',
