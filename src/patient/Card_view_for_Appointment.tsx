@@ -14,7 +14,7 @@ import './slots.css';
 export const SLOTS_FAILED_TEXT = 'The slots could not be loaded.';
 
 /** How a page of slots looks and what its cards do. */
-export type SlotPageOptions = {
+type SlotPageOptions = {
   /** Keeps the last card clear of what stands over the bottom of the page. */
   bottomGap?: number;
   /** What a failed request shows. */

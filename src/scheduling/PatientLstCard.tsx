@@ -9,6 +9,7 @@ import { messageOr } from '../core/api/requestValues';
 import {
   BOOKING_FAILED_MESSAGE,
   BOOKING_REFUSED_MESSAGE,
+  BOOKING_ERROR_DIALOG,
   DAY_OVER_MESSAGE,
   DETAILS_FAILED_MESSAGE,
   DETAILS_REFUSED_MESSAGE,
@@ -97,7 +98,7 @@ export function useRegisteredBooking(place: FreeSlot): (card: PatientDetailsArra
     (card: PatientDetailsArray) =>
       new Promise<boolean>((resolve) => {
         if (isDayOver(place.day)) {
-          dialogs.error(DAY_OVER_MESSAGE, { buttons: [{ label: 'OK' }], testId: 'booking-error-dialog' });
+          dialogs.error(DAY_OVER_MESSAGE, BOOKING_ERROR_DIALOG);
           resolve(false);
           return;
         }
@@ -112,10 +113,7 @@ export function useRegisteredBooking(place: FreeSlot): (card: PatientDetailsArra
                 dialogs.message(outcome.message);
                 break;
               case 'error':
-                dialogs.error(outcome.message, {
-                  buttons: [{ label: 'OK' }],
-                  testId: 'booking-error-dialog',
-                });
+                dialogs.error(outcome.message, BOOKING_ERROR_DIALOG);
                 break;
             }
             resolve(false);

@@ -9,6 +9,7 @@ import { MobGetPatientDetailsByRegistrationNo, TeleMobSaveAppointment } from './
 import { messageOr } from '../core/api/requestValues';
 import {
   BOOKING_FAILED_MESSAGE,
+  BOOKING_ERROR_DIALOG,
   DAY_OVER_MESSAGE,
   DETAILS_FAILED_MESSAGE,
   DETAILS_REFUSED_MESSAGE,
@@ -90,10 +91,7 @@ export function useChartBooking(): { book: (booking: ChipBooking) => void; busy:
       // A chip drawn before midnight books its own day or nothing, never the same hour of the next day.
       if (isDayOver(chip.day)) {
         remarks.current = '';
-        dialogs.error(<span className="centred-message">{DAY_OVER_MESSAGE}</span>, {
-          buttons: [{ label: 'OK' }],
-          testId: 'booking-error-dialog',
-        });
+        dialogs.error(<span className="centred-message">{DAY_OVER_MESSAGE}</span>, BOOKING_ERROR_DIALOG);
         return;
       }
       const booking: TeleBooking = {

@@ -5,7 +5,13 @@ import { useSend } from '../core/ui/useSend';
 import { callServer } from '../core/api/service';
 import { SaveAppointmentUnRegisteredPatient } from './endpoints';
 import { messageOr } from '../core/api/requestValues';
-import { BOOKING_FAILED_MESSAGE, BOOKING_REFUSED_MESSAGE, DAY_OVER_MESSAGE, isDayOver } from './bookingRules';
+import {
+  BOOKING_ERROR_DIALOG,
+  BOOKING_FAILED_MESSAGE,
+  BOOKING_REFUSED_MESSAGE,
+  DAY_OVER_MESSAGE,
+  isDayOver,
+} from './bookingRules';
 import {
   AGE_UNITS,
   fillUnregisteredRequest,
@@ -50,7 +56,7 @@ export function UnRegistration({
   const [gender, setGender] = useState(0);
 
   const showError = (message: string) => {
-    dialogs.error(message, { buttons: [{ label: 'OK' }], testId: 'booking-error-dialog' });
+    dialogs.error(message, BOOKING_ERROR_DIALOG);
   };
 
   const submit = () => {

@@ -1,6 +1,7 @@
 import { isBefore, parse, startOfDay } from 'date-fns';
 import { required } from '../core/api/requestValues';
 import { PrefKey, prefs, type PrefKeyName } from '../core/CommonStrAndKey';
+import type { TitledAlertOptions } from '../core/ui/dialogs/useDialogs';
 
 /** Told when a lookup or booking got no answer the app could read (no connection, a failed status). */
 export const DETAILS_FAILED_MESSAGE = "The patient's details could not be loaded. Please try again.";
@@ -22,6 +23,12 @@ export function genderCode(patientAgeGender: string | undefined): '1' | '2' {
   return (patientAgeGender ?? '').replaceAll('/', ' ').toLowerCase().includes('female') ? '2' : '1';
 }
 
+/** The "Error" dialog of a booking that could not be made, closed by its "OK". */
+export const BOOKING_ERROR_DIALOG: TitledAlertOptions = {
+  buttons: [{ label: 'OK' }],
+  testId: 'booking-error-dialog',
+};
+
 /** Told when a booking's day has passed while its screen stayed open: it is never moved to another day. */
 export const DAY_OVER_MESSAGE = 'The day of this slot is over. Please choose a slot again.';
 
@@ -36,6 +43,5 @@ export function isDayOver(day: Date | string, now: Date = new Date()): boolean {
  * midnight), then today.
  */
 export function bookingDayFrom(chosen: Date, now: Date = new Date()): Date {
-  const today = startOfDay(now);
-  return isBefore(chosen, today) ? today : chosen;
+  return isDayOver(chosen, now) ? startOfDay(now) : chosen;
 }

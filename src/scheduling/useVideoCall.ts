@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../core/api/debugLog';
 import { CommonStrAndKey } from '../core/CommonStrAndKey';
 import { platform } from '../core/platform/platform';
@@ -160,7 +160,7 @@ export function useVideoCall(channelName: string): VideoCall {
     },
   });
 
-  const hangUp = useCallback(() => actions.current.hangUp(), []);
+  const { hangUp } = actions.current;
 
   useEffect(() => {
     const call = record.current;
@@ -213,11 +213,10 @@ export function useVideoCall(channelName: string): VideoCall {
       setFailed(true);
     });
 
-    const { hangUp } = actions.current;
     return () => {
       void hangUp();
     };
-  }, [channelName]);
+  }, [channelName, hangUp]);
 
   return {
     engine,

@@ -18,7 +18,7 @@ export const CALL_MESSAGE_LIFETIME_MS = 60_000;
  * tapped Android notification. Undefined where the message carries none (a message received in the
  * foreground, iOS).
  */
-export function sentAt(message: PushMessage): number | undefined {
+function sentAt(message: PushMessage): number | undefined {
   const data = message.data;
   if (!data || typeof data !== 'object') return undefined;
   const value: unknown = (data as Record<string, unknown>)['google.sent_time'];
@@ -106,7 +106,7 @@ export function handlePushMessage(kind: PushKind, message: PushMessage, now: num
 }
 
 /** The preference that remembers that the doctor was told that notifications are off. */
-export const PUSH_REFUSED_TOLD_KEY = 'push_refused_told';
+const PUSH_REFUSED_TOLD_KEY = 'push_refused_told';
 
 /**
  * Readies push messages at start-up (the call channel, the permission). When the doctor has refused
