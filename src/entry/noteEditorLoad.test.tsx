@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderStack, settle } from '../test/kit';
+import { renderStack, settleUntil } from '../test/kit';
 import { AddProgressNote } from './AddProgressNote';
 import { notesWorld } from './noteFixtures';
 
@@ -18,12 +18,6 @@ vi.mock('./NoteEditor', async (importOriginal) => {
 beforeEach(async () => {
   await notesWorld();
 });
-
-/** Turns of the event loop until the chunk's outcome shows (the timers are fake). */
-async function settleUntil(shown: () => unknown) {
-  const end = Date.now() + 10_000;
-  while (!shown() && Date.now() < end) await settle();
-}
 
 describe('the progress-note editor', () => {
   it('loads again on "Try again" after its code failed to load', async () => {

@@ -32,7 +32,7 @@ export function LabHeader({
 }: {
   names: LabHeaderNames;
   rightOfName?: string;
-  serviceName: string;
+  serviceName: string | null | undefined;
   height: number;
   children: ReactNode;
 }) {

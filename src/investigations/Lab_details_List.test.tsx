@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply, renderStack, settle, turn, type World } from '../test/kit';
+import { jsonReply, renderStack, settle, settleUntil, turn, type World } from '../test/kit';
 import { Lab_details_List } from './Lab_details_List';
 import { MobLabInfoArray } from './LabReportRecords';
 import { labWorld, lineJson, orderJson } from './labFixtures';
@@ -38,12 +38,6 @@ async function showLines(...lines: Record<string, unknown>[]) {
 }
 
 const cards = () => screen.getAllByTestId('result-card');
-
-/** Lets a code chunk load: turns of the event loop until it shows, as the timers are fake. */
-async function settleUntil(shown: () => unknown) {
-  const end = Date.now() + 10_000;
-  while (!shown() && Date.now() < end) await settle();
-}
 
 describe('the result details', () => {
   it('asks for the order lines with the stored values, in portrait', async () => {

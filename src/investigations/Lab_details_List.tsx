@@ -190,7 +190,7 @@ export function Lab_details_List({ order }: { order: MobLabInfoArray }) {
           names={names}
           height={120}
           rightOfName={order.encodedDate ?? ''}
-          serviceName={order.serviceName ?? ''}
+          serviceName={order.serviceName}
         >
           <span className="lab-header__column" style={{ flex: 40 }}>
             {'  Test Name'}

@@ -77,7 +77,7 @@ export function Sensitivity_List({ line }: { line: DoctorLabDetails }) {
       back
       plain
       subHeader={
-        <LabHeader names={names} height={130} serviceName={line.serviceName ?? ''}>
+        <LabHeader names={names} height={130} serviceName={line.serviceName}>
           <span className="lab-header__column" style={{ flex: 40 }}>
             AntibioticName
           </span>

@@ -70,6 +70,12 @@ export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
 }
 
+/** Turns of the event loop until `shown` gives something, or 10 s on the real clock (a code chunk loading). */
+export async function settleUntil(shown: () => unknown): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!shown() && Date.now() < end) await settle();
+}
+
 /**
  * A server whose answers the test controls. A path with a standing answer (`on`) is answered at once; any
  * other request waits until the test answers it (`answer`), so tests can answer in any order and look at
