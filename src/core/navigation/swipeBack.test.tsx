@@ -6,6 +6,7 @@ import { useDialogs } from '../ui/dialogs/useDialogs';
 import { Navigator } from './Navigator';
 import { NavigatorState } from './NavigatorState';
 import { useBackHandler } from './useDrawn';
+import { renderStack } from '../../test/kit';
 
 /** A mouse event as a browser sends it: where it is on the page, and when (16 ms a step). */
 function mouse(type: string, x: number, step: number): MouseEvent {
@@ -51,9 +52,7 @@ function WithDialog() {
 
 describe('the swipe back from the left edge', () => {
   it('takes the top screen back once dragged past half the width', async () => {
-    const nav = new NavigatorState(<p>menu</p>);
-    nav.push(<p>vitals</p>);
-    render(<Navigator state={nav} />);
+    const { nav } = renderStack(<p>menu</p>, <p>vitals</p>);
     await drag(screen.getByText('vitals'), ACROSS);
     expect(nav.stack).toHaveLength(1);
     expect(screen.getByText('menu')).toBeVisible();
@@ -63,9 +62,7 @@ describe('the swipe back from the left edge', () => {
     ['turns back before it lets go', [5, 30, 200, 700, 600, 450, 300]],
     ['stops short of half the width', [5, 30, 60, 90, 100, 100, 100, 100]],
   ])('leaves the screen where it was when the finger %s', async (_case, xs) => {
-    const nav = new NavigatorState(<p>menu</p>);
-    nav.push(<p>vitals</p>);
-    render(<Navigator state={nav} />);
+    const { nav } = renderStack(<p>menu</p>, <p>vitals</p>);
     await drag(screen.getByText('vitals'), xs);
     expect(nav.stack).toHaveLength(2);
   });
@@ -85,10 +82,7 @@ describe('the swipe back from the left edge', () => {
       ACROSS,
     ],
   ])('does nothing for a swipe %s', async (_case, screens, xs) => {
-    const [bottom, ...rest] = screens;
-    const nav = new NavigatorState(bottom);
-    for (const s of rest) nav.push(s);
-    render(<Navigator state={nav} />);
+    const { nav } = renderStack(...screens);
     const top = document.querySelector('.nav-screen-top p');
     if (!top) throw new Error('no top screen');
     await drag(top, xs);
@@ -97,9 +91,7 @@ describe('the swipe back from the left edge', () => {
 
   it("runs the screen's own back rule instead of the pop", async () => {
     const onBack = vi.fn();
-    const nav = new NavigatorState(<p>menu</p>);
-    nav.push(<OwnBack onBack={onBack} />);
-    render(<Navigator state={nav} />);
+    const { nav } = renderStack(<p>menu</p>, <OwnBack onBack={onBack} />);
     await drag(screen.getByText('medication form'), ACROSS);
     expect(onBack).toHaveBeenCalledOnce();
     expect(nav.stack).toHaveLength(2);
