@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { openLoginScreen, signInAsStoredDoctor } from './session';
+import { SCREEN_ON_TOP, screenOnTop } from './screens';
 
 /** The screen the doctor sees: the top screen of the root stack. */
-const TOP_SCREEN = 'ion-app > .nav-stack > .nav-screen-top';
 
 /**
  * The serious and critical findings of axe-core on the screen shown now. Colour contrast is left out: the
@@ -12,7 +12,7 @@ const TOP_SCREEN = 'ion-app > .nav-stack > .nav-screen-top';
  */
 async function findings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
-    .include(TOP_SCREEN)
+    .include(SCREEN_ON_TOP)
     .disableRules(['color-contrast'])
     .analyze();
   return result.violations
@@ -39,6 +39,6 @@ test('the main screens have no serious or critical accessibility findings', asyn
   expect(await findings(page), 'patient menu').toEqual([]);
 
   await page.getByTestId('categroies').getByRole('button', { name: 'Lab Reports', exact: true }).click();
-  await expect(page.locator(TOP_SCREEN).getByRole('tab').first()).toBeVisible();
+  await expect(screenOnTop(page).getByRole('tab').first()).toBeVisible();
   expect(await findings(page), 'lab report').toEqual([]);
 });

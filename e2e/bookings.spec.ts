@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { isoDay, journeyNow, nextClinicDay, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
-import { screenOnTop } from './screens';
+import { openMenuTile, SCREEN_ON_TOP, screenOnTop } from './screens';
 
 /** How long the payment page shows its last address before the return to the patient menu. */
 const PAYMENT_RETURN_MS = 3000;
@@ -13,18 +13,14 @@ const SAVE = '/MobSaveAppointment';
 const SEARCH = '/GetRegisteredPatientList';
 const UNREGISTERED = '/SaveAppointmentUnRegisteredPatient';
 
-const menuOnTop = (page: Page) =>
-  page.locator('ion-app > .nav-stack > .nav-screen-top[data-route="/Categroies"]');
+const menuOnTop = (page: Page) => page.locator(`${SCREEN_ON_TOP}[data-route="/Categroies"]`);
 
 /** The journeys' today is a Monday, so the next two days are clinic days whose slots differ. */
 const tomorrow = nextClinicDay(journeyNow);
 const dayAfter = nextClinicDay(tomorrow);
 
 async function openChartBooking(page: Page) {
-  await signInAsStoredDoctor(page);
-  await page.getByRole('tab', { name: 'IPD Patient' }).click();
-  await page.getByTestId('patient-card').filter({ hasText: 'Arun Kumar' }).click();
-  await page.getByTestId('categroies').getByRole('button', { name: 'Book Appointment', exact: true }).click();
+  await openMenuTile(page, 'Book Appointment');
   const booking = page.getByTestId('tele-book-appointment');
   await expect(booking).toBeVisible();
   return booking;

@@ -2,9 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { REQUEST_DEADLINE_MS } from '../src/core/deadline';
 import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
-import { signInAsStoredDoctor } from './session';
 import { dragByTouch } from './touch';
-import { screenOnTop } from './screens';
+import { openMenuTile, screenOnTop } from './screens';
 
 /** The "1 s later" return of a chart screen that found nothing. */
 const RETURN_MS = 1000;
@@ -16,10 +15,7 @@ type Tile =
 
 /** Signs in, opens an inpatient's menu (Arun Kumar unless named) and one of its chart tiles. */
 async function openChart(page: Page, tile: Tile, testId: string, patient = 'Arun Kumar'): Promise<Locator> {
-  await signInAsStoredDoctor(page);
-  await page.getByRole('tab', { name: 'IPD Patient' }).click();
-  await page.getByTestId('patient-card').filter({ hasText: patient }).click();
-  await page.getByTestId('categroies').getByRole('button', { name: tile, exact: true }).click();
+  await openMenuTile(page, tile, patient);
   return screenOnTop(page).getByTestId(testId);
 }
 

@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test';
 import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
-import { signInAsStoredDoctor } from './session';
-import { openUpload, screenOnTop, tapUploadDoc } from './screens';
+import { openMenuTile, openUpload, screenOnTop, tapUploadDoc } from './screens';
 
 const today = dayBefore(0);
 const yesterday = dayBefore(1);
 
 /** Signs in and opens an inpatient's "Progress Notes". */
 async function openProgressNotes(page: Page, patient = 'Arun Kumar') {
-  await signInAsStoredDoctor(page);
-  await page.getByRole('tab', { name: 'IPD Patient' }).click();
-  await page.getByTestId('patient-card').filter({ hasText: patient }).click();
-  await page.getByTestId('categroies').getByRole('button', { name: 'Progress Notes', exact: true }).click();
+  await openMenuTile(page, 'Progress Notes', patient);
   return screenOnTop(page).getByTestId('progress-notes');
 }
 

@@ -4,7 +4,7 @@ import { dayBefore, settle, skipWait } from './clock';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
 import { dragByTouch } from './touch';
-import { screenOnTop } from './screens';
+import { openMenuTile, screenOnTop } from './screens';
 
 /** The "1 s later" return of a screen that found nothing. */
 const RETURN_MS = 1000;
@@ -26,10 +26,7 @@ async function swipeInFromLeftEdge(page: Page) {
 
 /** Signs in, opens the inpatient Arun Kumar's menu and its "Lab Reports". */
 async function openLabReport(page: Page) {
-  await signInAsStoredDoctor(page);
-  await page.getByRole('tab', { name: 'IPD Patient' }).click();
-  await page.getByTestId('patient-card').filter({ hasText: 'Arun Kumar' }).click();
-  await page.getByTestId('categroies').getByRole('button', { name: 'Lab Reports', exact: true }).click();
+  await openMenuTile(page, 'Lab Reports');
   return page.getByTestId('lab-report');
 }
 

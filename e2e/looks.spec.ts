@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
-import { openUpload, screenOnTop } from './screens';
+import { openMenuTile, openUpload, screenOnTop } from './screens';
 
 /**
  * The layout of the screens at the phone viewport, measured: what a test of the markup cannot see (how
@@ -30,13 +30,6 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string) {
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function openMenuTile(page: Page, tile: string) {
-  await signInAsStoredDoctor(page);
-  await page.getByRole('tab', { name: 'IPD Patient' }).click();
-  await page.getByTestId('patient-card').filter({ hasText: 'Arun Kumar' }).click();
-  await page.getByTestId('categroies').getByRole('button', { name: tile, exact: true }).click();
 }
 
 const LONG_STATUS = 'Admitted under observation, pending the discharge papers and the final bill';

@@ -4,8 +4,7 @@ import { doctorOneFacility } from '../demo-server/data';
 import { initialDemoState } from '../demo-server/state';
 import { journeyNow, settle } from './clock';
 import { expect, test, type DemoControl } from './fixture';
-import { signInAsStoredDoctor } from './session';
-import { screenOnTop } from './screens';
+import { openPatientMenu, screenOnTop } from './screens';
 
 const MEDICATION = '/PatientMedicaton';
 
@@ -23,9 +22,7 @@ function inpatient(name: string): Record<string, unknown> {
  * tile carries, through the test build's seam.
  */
 async function openMedication(page: Page, name = 'Arun Kumar'): Promise<Locator> {
-  await signInAsStoredDoctor(page);
-  await page.getByRole('tab', { name: 'IPD Patient' }).click();
-  await page.getByTestId('patient-card').filter({ hasText: name }).click();
+  await openPatientMenu(page, name);
   await expect(screenOnTop(page).getByTestId('categroies')).toBeVisible();
   await tapMenuTitle(page, 'Medication', name);
   const view = screenOnTop(page).getByTestId('medication-view');

@@ -1,8 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { settle } from './clock';
 import { expect, test } from './fixture';
-import { signInAsStoredDoctor } from './session';
-import { screenOnTop } from './screens';
+import { openPatientMenu, screenOnTop } from './screens';
 
 const menu = (page: Page) => page.getByTestId('categroies');
 
@@ -44,9 +43,7 @@ test.describe('a way back without a back key', () => {
     page,
     demo,
   }) => {
-    await signInAsStoredDoctor(page);
-    await page.getByRole('tab', { name: 'IPD Patient' }).click();
-    await page.getByTestId('patient-card').filter({ hasText: 'Arun Kumar' }).click();
+    await openPatientMenu(page);
     // The vitals wait for their visits: a loading view over the whole screen, without a title bar.
     const held = demo.hold('/GetVitalVisit');
     await menu(page).getByRole('button', { name: 'Vital', exact: true }).click();

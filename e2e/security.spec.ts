@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import { signInAsStoredDoctor } from './session';
-import { screenOnTop } from './screens';
+import { openMenuTile, screenOnTop } from './screens';
 
 declare global {
   interface Window {
@@ -23,10 +23,7 @@ const violations = (page: Page) => page.evaluate(() => window.__policyViolations
 test.describe('the Content-Security-Policy', () => {
   test('the app itself never breaches it, from the start to the trend chart', async ({ page }) => {
     await recordViolations(page);
-    await signInAsStoredDoctor(page);
-    await page.getByRole('tab', { name: 'IPD Patient' }).click();
-    await page.getByTestId('patient-card').filter({ hasText: 'Arun Kumar' }).click();
-    await page.getByTestId('categroies').getByRole('button', { name: 'Lab Reports', exact: true }).click();
+    await openMenuTile(page, 'Lab Reports');
     await screenOnTop(page).getByTestId('lab-order').filter({ hasText: 'X-Ray Chest' }).click();
     await expect(screenOnTop(page).getByTestId('result-rich')).toContainText('No active lung disease.');
     await screenOnTop(page).getByRole('button', { name: 'Back' }).click();
@@ -58,10 +55,7 @@ test.describe('the Content-Security-Policy', () => {
       },
     });
     await recordViolations(page);
-    await signInAsStoredDoctor(page);
-    await page.getByRole('tab', { name: 'IPD Patient' }).click();
-    await page.getByTestId('patient-card').filter({ hasText: 'Arun Kumar' }).click();
-    await page.getByTestId('categroies').getByRole('button', { name: 'Lab Reports', exact: true }).click();
+    await openMenuTile(page, 'Lab Reports');
     await screenOnTop(page).getByTestId('lab-order').first().click();
     const rich = screenOnTop(page).getByTestId('result-rich');
     await expect(rich).toContainText('Lungs clear');
